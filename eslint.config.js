@@ -45,5 +45,14 @@ export default tseslint.config(
     ...tseslint.configs.disableTypeChecked,
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    files: ['**/*.test.ts', 'e2e/**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    // Route handlers of the stand-in backend are async by the server framework's convention.
+    files: ['demo-backend/**/*.ts'],
+    rules: { '@typescript-eslint/require-await': 'off' },
+  },
   prettier,
 );

@@ -13,7 +13,9 @@ const proxy = {
   '/api/client/': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false },
 };
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

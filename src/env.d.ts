@@ -21,4 +21,3 @@ interface ImportMeta {
 
 /** The app's version from package.json, fixed at build time. */
 declare const __APP_VERSION__: string;
-

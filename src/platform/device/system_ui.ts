@@ -1,0 +1,44 @@
+import { byPlatform } from './runtime';
+import type { BackButtonSource } from '../navigation/back_button';
+import { browserBackButton } from '../navigation/back_button';
+
+/** Orientation lock, status bar look and the system back button of the device. */
+export interface SystemUi {
+  /** Keeps the app in portrait, upright or upside down. */
+  lockPortrait(): Promise<void>;
+  /** A transparent status bar drawn over the app, with dark icons. */
+  useTransparentStatusBar(): Promise<void>;
+  readonly backButton: BackButtonSource;
+}
+
+export const webSystemUi: SystemUi = {
+  // Browsers lock the orientation only in full screen; the web build relies on its portrait layout instead.
+  lockPortrait: () => Promise.resolve(),
+  useTransparentStatusBar: () => Promise.resolve(),
+  backButton: browserBackButton,
+};
+
+export const nativeSystemUi: SystemUi = {
+  async lockPortrait() {
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+    await ScreenOrientation.lock({ orientation: 'portrait' });
+  },
+  async useTransparentStatusBar() {
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
+    await StatusBar.setOverlaysWebView({ overlay: true });
+    await StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
+    // "Light" is the style for light backgrounds: dark text and icons.
+    await StatusBar.setStyle({ style: Style.Light });
+  },
+  backButton: {
+    listen(onBack) {
+      void import('@capacitor/app').then(({ App }) =>
+        App.addListener('backButton', () => {
+          if (onBack() === 'none') void App.exitApp();
+        }),
+      );
+    },
+  },
+};
+
+export const systemUi: SystemUi = byPlatform({ native: () => nativeSystemUi, web: () => webSystemUi });

@@ -1,0 +1,63 @@
+import { closeToast, showToast, type ToastOptions } from 'vant';
+import 'vant/es/toast/style';
+
+export type OverlayKind = 'none' | 'toast' | 'info' | 'error' | 'loading';
+
+const DISPLAY_MS = 2000;
+
+let shownKind: OverlayKind = 'none';
+let shownSeq = 0;
+let closeTimer: ReturnType<typeof setTimeout> | undefined;
+
+// The overlay keeps its own display timer: the UI kit's timer does not restart when the same text is shown again.
+function show(kind: OverlayKind, options: ToastOptions, displayMs?: number): void {
+  const seq = ++shownSeq;
+  shownKind = kind;
+  clearTimeout(closeTimer);
+  showToast({ ...options, duration: 0 });
+  if (displayMs !== undefined) {
+    closeTimer = setTimeout(() => {
+      if (shownSeq === seq) FeedbackOverlay.close();
+    }, displayMs);
+  }
+}
+
+/**
+ * The one feedback overlay above every page. It shows one thing at a time: whatever is shown replaces what was on
+ * screen. Toasts and messages close themselves after two seconds; the loading indicator blocks every touch until
+ * it is closed.
+ */
+export const FeedbackOverlay = {
+  get kind(): OverlayKind {
+    return shownKind;
+  },
+
+  toast(text: string): void {
+    show('toast', { message: text, type: 'text', position: 'middle', forbidClick: false }, DISPLAY_MS);
+  },
+
+  info(text: string): void {
+    show('info', { message: text, icon: 'info-o', iconSize: 40, forbidClick: false }, DISPLAY_MS);
+  },
+
+  error(text: string): void {
+    show('error', { message: text, icon: 'cross', iconSize: 40, forbidClick: false }, DISPLAY_MS);
+  },
+
+  loading(): void {
+    show('loading', { type: 'loading', message: '', forbidClick: true, loadingType: 'circular' });
+  },
+
+  /** Closes whatever is shown. */
+  close(): void {
+    shownSeq++;
+    clearTimeout(closeTimer);
+    shownKind = 'none';
+    closeToast();
+  },
+
+  /** Closes the loading indicator if it is what is shown; a toast shown since stays for its full time. */
+  closeLoading(): void {
+    if (shownKind === 'loading') this.close();
+  },
+};

@@ -1,0 +1,53 @@
+import type { Component } from 'vue';
+import { PageStack, type RouteArgs } from '@/platform/navigation';
+import { AppRoutes } from './routes';
+
+/** Thrown when a screen asks for a route name that the route table does not hold. */
+export class UnknownRouteError extends Error {
+  constructor(readonly routeName: string) {
+    super(`No page is registered under the route "${routeName}"`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+function routeOf(name: string) {
+  const route = AppRoutes.find(name);
+  if (!route) throw new UnknownRouteError(name);
+  return route;
+}
+
+/** Opens screens by route name: the only code that does. */
+export class AppNavigator {
+  /** The app's one stack of pages. */
+  static readonly stack = new PageStack();
+
+  /** Removes every screen and opens the sign-in page. */
+  static async startLogin(): Promise<void> {
+    await AppNavigator.stack.replaceAll('/login', routeOf('/login').load);
+  }
+
+  /** Removes every screen and opens the main frame. */
+  static async startMain(): Promise<void> {
+    await AppNavigator.stack.replaceAll('/home', routeOf('/home').load);
+  }
+
+  /** Opens the first screen of the app. */
+  static async startAt(name: string): Promise<void> {
+    await AppNavigator.stack.replaceAll(name, routeOf(name).load);
+  }
+
+  /** Closes the top screen, with a result for its opener; on the only screen left nothing happens. */
+  static back(result?: unknown): void {
+    AppNavigator.stack.pop(result);
+  }
+
+  /** Pushes a page component that the caller built, without a route name; resolves with its result. */
+  static pushRoute(page: Component, props?: Record<string, unknown>): Promise<unknown> {
+    return AppNavigator.stack.push(null, () => Promise.resolve(() => ({ component: page, props })));
+  }
+
+  /** Opens the named route with its arguments and resolves with the value its page closes with. */
+  static async open(name: string, args: RouteArgs = {}): Promise<unknown> {
+    return AppNavigator.stack.push(name, routeOf(name).load, args);
+  }
+}

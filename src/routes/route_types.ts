@@ -1,0 +1,58 @@
+import type { Component } from 'vue';
+import type { PageLoader } from '@/platform/navigation';
+
+/** A route binding: registers the controllers of its page before the page is built. */
+export interface Bindings {
+  dependencies(): void | Promise<void>;
+}
+
+/** One entry of the route table. */
+export interface AppRoute {
+  readonly name: string;
+  readonly load: PageLoader;
+}
+
+type PageModule = { default: Component };
+
+/** A route whose page is the default export of a lazily loaded component module. */
+export function pageRoute(
+  name: string,
+  loadPage: () => Promise<PageModule>,
+  props?: Record<string, unknown>,
+): AppRoute {
+  return {
+    name,
+    load: async () => {
+      const { default: component } = await loadPage();
+      return () => ({ component, props });
+    },
+  };
+}
+
+/** What a bound route loads: its binding and, optionally, a step that runs after it, before the page is built. */
+export interface RouteBinding {
+  binding: Bindings;
+  beforeBuild?: () => void;
+}
+
+/** A route with a binding that runs, in the page's scope, before the page is built. */
+export function boundPageRoute(
+  name: string,
+  loadPage: () => Promise<PageModule>,
+  loadBinding: () => Promise<RouteBinding>,
+): AppRoute {
+  return {
+    name,
+    load: async () => {
+      const [{ default: component }, { binding, beforeBuild }] = await Promise.all([
+        loadPage(),
+        loadBinding(),
+      ]);
+      return async () => {
+        await binding.dependencies();
+        beforeBuild?.();
+        return { component };
+      };
+    },
+  };
+}

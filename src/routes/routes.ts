@@ -1,0 +1,24 @@
+import { Get } from '@/platform/controller';
+import { boundPageRoute, type AppRoute } from './route_types';
+
+/** The app's one table of named routes. Each screen is a lazily loaded chunk. */
+export class AppRoutes {
+  static readonly pages: readonly AppRoute[] = [
+    boundPageRoute(
+      '/splash',
+      () => import('@/pages/splash/splash_page.vue'),
+      async () => {
+        const [{ SplashBinding }, { SplashLogic }] = await Promise.all([
+          import('@/pages/splash/splash_binding'),
+          import('@/pages/splash/splash_logic'),
+        ]);
+        // The splash page reads its controller as it draws, so it is created, with the token of this moment, first.
+        return { binding: new SplashBinding(), beforeBuild: () => Get.find(SplashLogic) };
+      },
+    ),
+  ];
+
+  static find(name: string): AppRoute | undefined {
+    return AppRoutes.pages.find((route) => route.name === name);
+  }
+}
