@@ -5,6 +5,18 @@ dayjs.extend(utc);
 
 const MAX_EPOCH_MS = 8.64e15;
 
+/** Year, then month 1 to 12, day, hour, minute, second, millisecond and microsecond. */
+export type DateFields = [
+  year: number,
+  month?: number,
+  day?: number,
+  hour?: number,
+  minute?: number,
+  second?: number,
+  millisecond?: number,
+  microsecond?: number,
+];
+
 /**
  * A point in time with microsecond precision that remembers whether it is read in local time or in UTC.
  * A JS `Date` knows neither, and the app's dates need both: a parsed text with a zone keeps its UTC fields,
@@ -26,38 +38,38 @@ export class DateTimeValue {
   }
 
   /** A local date-time; out-of-range fields roll over (the 30th of February is the 2nd of March). */
-  static local(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ): DateTimeValue {
-    const date = new Date(2000, 0, 1);
-    // setFullYear, unlike the Date constructor, does not read the years 0 to 99 as 1900 to 1999.
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millisecond);
-    return new DateTimeValue(date.getTime(), microsecond, false);
+  static local(...fields: DateFields): DateTimeValue {
+    return DateTimeValue.fromFields(fields, false);
   }
 
   /** A UTC date-time; out-of-range fields roll over. */
-  static utc(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
+  static utc(...fields: DateFields): DateTimeValue {
+    return DateTimeValue.fromFields(fields, true);
+  }
+
+  private static fromFields(
+    [
+      year,
+      month = 1,
+      day = 1,
+      hour = 0,
+      minute = 0,
+      second = 0,
+      millisecond = 0,
+      microsecond = 0,
+    ]: DateFields,
+    isUtc: boolean,
   ): DateTimeValue {
     const date = new Date(0);
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, millisecond);
-    return new DateTimeValue(date.getTime(), microsecond, true);
+    // The setters, unlike the Date constructor, do not read the years 0 to 99 as 1900 to 1999.
+    if (isUtc) {
+      date.setUTCFullYear(year, month - 1, day);
+      date.setUTCHours(hour, minute, second, millisecond);
+    } else {
+      date.setFullYear(year, month - 1, day);
+      date.setHours(hour, minute, second, millisecond);
+    }
+    return new DateTimeValue(date.getTime(), microsecond, isUtc);
   }
 
   static fromEpochMs(epochMs: number, { isUtc = false }: { isUtc?: boolean } = {}): DateTimeValue {
