@@ -1,4 +1,15 @@
+import { demoAccounts } from './routes/accounts';
+
 /** The demo accounts, as the start command prints them. */
 export function demoAccountsText(): string {
-  return '  accounts: none yet';
+  const rows = demoAccounts().map((account) => {
+    const permissions = account.role.permissions?.length
+      ? account.role.permissions.join(', ')
+      : 'no permissions';
+    return `    ${account.username.padEnd(8)} ${account.password}   mobile ${account.mobile}   ${account.role.title}: ${permissions}`;
+  });
+  return [
+    '  accounts (password sign-in; SMS sign-in with the mobile: the code appears in this terminal):',
+    ...rows,
+  ].join('\n');
 }

@@ -1,5 +1,13 @@
 import type { DemoFeature } from './feature';
+import { accountsFeature } from './routes/accounts';
+import { catalogFeature } from './routes/catalog';
+import { homeFeature } from './routes/home';
 import { sessionFeature } from './routes/sessions';
 
 /** Every area of the stand-in backend, in the order their endpoints are registered. */
-export const features: readonly DemoFeature[] = [sessionFeature];
+export const features: readonly DemoFeature[] = [
+  sessionFeature,
+  accountsFeature,
+  homeFeature,
+  catalogFeature,
+];

@@ -5,6 +5,7 @@ import { demoAccountsText } from '../demo-backend/accounts_text';
 // The demo: the stand-in backend on loopback, and the app's dev server in front of it.
 const backendPort = Number(process.env.DEMO_BACKEND_PORT ?? 3030);
 process.env.DEMO_BACKEND_PORT = String(backendPort);
+process.env.DEMO_PRINT_CODES = '1';
 await startBackend(backendPort);
 const server = await createServer({ configFile: 'vite.config.ts' });
 await server.listen();

@@ -1,0 +1,136 @@
+import type { FastifyInstance } from 'fastify';
+import { accountId, endSession, issueToken, signedIn } from '../auth';
+import { ok, refused } from '../envelope';
+import type { DemoFeature } from '../feature';
+import seed from '../fixtures/accounts.json' with { type: 'json' };
+
+export interface DemoAccount {
+  id: number;
+  username: string;
+  password: string;
+  nickname: string;
+  mobile: string;
+  role: { id: number; title: string; permissions?: string[] | null };
+  avatar?: string | null;
+}
+
+interface AccountsState {
+  accounts: DemoAccount[];
+  /** SMS codes sent, by mobile number. */
+  codes: Map<string, string>;
+  /** The last push registration id each account sent. */
+  jpushIds: Map<number, string>;
+}
+
+const CREATED = '2021-03-15 10:20:00';
+
+/** The "my/info" answer of an account: the administrator record with its role and the client company. */
+export function adminInfoOf(account: DemoAccount): unknown {
+  return {
+    admin: {
+      id: account.id,
+      clientId: seed.client.id,
+      username: account.username,
+      nickname: account.nickname,
+      jpushRegistrationId: null,
+      mobile: account.mobile,
+      roleId: account.role.id,
+      status: 1,
+      avatar: account.avatar ?? null,
+      createdAt: CREATED,
+      updatedAt: CREATED,
+      role: {
+        id: account.role.id,
+        clientId: seed.client.id,
+        title: account.role.title,
+        permissions: account.role.permissions ?? null,
+      },
+    },
+    id: account.id,
+    sn: `AD${String(account.id).padStart(6, '0')}`,
+    adminId: account.id,
+    amount: '0.00',
+    createdAt: CREATED,
+    client: { sn: seed.client.sn, company: seed.client.company, license: seed.client.license },
+  };
+}
+
+export const accountsFeature: DemoFeature<AccountsState> = {
+  name: 'accounts',
+  seed: () => ({
+    accounts: structuredClone(seed.accounts) as DemoAccount[],
+    codes: new Map(),
+    jpushIds: new Map(),
+  }),
+
+  routes(api: FastifyInstance, context) {
+    const state = () => context.state(accountsFeature);
+    const guard = { preHandler: signedIn(context) };
+
+    api.post<{ Body: { username?: unknown; password?: unknown } }>('/login', async (request) => {
+      const { username, password } = request.body ?? {};
+      const account = state().accounts.find((a) => a.username === username);
+      if (!account || account.password !== password) return refused('账号或密码错误');
+      return ok({ token: issueToken(context, account.id) });
+    });
+
+    api.post<{ Body: { mobile?: unknown } }>('/global/captcha/mobile', async (request) => {
+      const mobile = String(request.body?.mobile ?? '');
+      if (!state().accounts.some((a) => a.mobile === mobile)) return refused('该手机号未注册');
+      const code = String(100000 + Math.floor(Math.random() * 900000));
+      state().codes.set(mobile, code);
+      // The demo has no SMS gateway: the code appears in the stand-in's own terminal, never in an answer.
+      if (process.env.DEMO_PRINT_CODES === '1') console.log(`[stand-in] SMS code for ${mobile}: ${code}`);
+      return ok(null, '验证码已发送');
+    });
+
+    api.post<{ Body: { mobile?: unknown; captcha?: unknown } }>('/login/mobile', async (request) => {
+      const mobile = String(request.body?.mobile ?? '');
+      const sent = state().codes.get(mobile);
+      if (!sent || sent !== request.body?.captcha) return refused('验证码错误或已过期');
+      state().codes.delete(mobile);
+      const account = state().accounts.find((a) => a.mobile === mobile)!;
+      return ok({ token: issueToken(context, account.id) });
+    });
+
+    api.get('/my/info', guard, async (request) => {
+      const account = state().accounts.find((a) => a.id === accountId(context, request))!;
+      return ok(adminInfoOf(account));
+    });
+
+    api.put<{ Body: { jpush_id?: unknown } }>('/my/jpush', guard, async (request) => {
+      state().jpushIds.set(accountId(context, request), String(request.body?.jpush_id ?? ''));
+      return ok();
+    });
+
+    api.post('/logout', guard, async (request) => {
+      endSession(context, request);
+      return ok();
+    });
+  },
+
+  controls(test, context) {
+    const state = () => context.state(accountsFeature);
+    // The SMS code the backend "sent": only the tests read it, never an answer of the API.
+    test.get<{ Querystring: { mobile: string } }>('/code', async (request) => ({
+      code: state().codes.get(request.query.mobile) ?? null,
+    }));
+    test.post<{ Body: { mobile: string } }>('/code/expire', async (request) => {
+      state().codes.delete(request.body.mobile);
+      return { ok: true };
+    });
+    test.post<{ Body: { username: string; permissions: string[] | null } }>(
+      '/permissions',
+      async (request) => {
+        const account = state().accounts.find((a) => a.username === request.body.username);
+        if (account) account.role.permissions = request.body.permissions;
+        return { ok: Boolean(account) };
+      },
+    );
+  },
+};
+
+/** The demo accounts, as the start command prints them. */
+export function demoAccounts(): readonly DemoAccount[] {
+  return seed.accounts as DemoAccount[];
+}

@@ -1,0 +1,54 @@
+import type { FastifyInstance } from 'fastify';
+import { signedIn } from '../auth';
+import { ok, refused } from '../envelope';
+import type { DemoFeature } from '../feature';
+import companies from '../fixtures/companies.json' with { type: 'json' };
+import payments from '../fixtures/payments.json' with { type: 'json' };
+import reference from '../fixtures/reference.json' with { type: 'json' };
+import accounts from '../fixtures/accounts.json' with { type: 'json' };
+
+interface CatalogState {
+  companies: typeof companies;
+  payments: typeof payments;
+}
+
+/** The reference tables, the pay-out accounts and the option lists of the generic selector. */
+export const catalogFeature: DemoFeature<CatalogState> = {
+  name: 'catalog',
+  seed: () => ({ companies: structuredClone(companies), payments: structuredClone(payments) }),
+
+  routes(api: FastifyInstance, context) {
+    const state = () => context.state(catalogFeature);
+    const guard = { preHandler: signedIn(context) };
+
+    api.get('/global/reference', guard, async () => ok(reference));
+
+    api.get('/payments', guard, async () => ok(state().payments));
+
+    api.get<{ Querystring: { type?: string } }>('/selector', guard, async (request) => {
+      switch (request.query.type) {
+        case 'company':
+          return ok(state().companies.map((c) => ({ id: c.id, name: c.title, title: c.title })));
+        case 'payment_self_account':
+          return ok(
+            state().payments.map((p) => ({
+              id: p.id,
+              name: `${p.bankName}（${p.bankAccount}）`,
+              title: p.bankName,
+            })),
+          );
+        case 'auditor':
+          return ok(
+            accounts.accounts.map((a) => ({
+              id: a.id,
+              name: a.nickname,
+              nickName: a.nickname,
+              title: a.role.title,
+            })),
+          );
+        default:
+          return refused(`不支持的选项类型：${request.query.type ?? ''}`);
+      }
+    });
+  },
+};
