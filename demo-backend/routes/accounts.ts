@@ -14,6 +14,10 @@ export interface DemoAccount {
   avatar?: string | null;
 }
 
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 interface AccountsState {
   accounts: DemoAccount[];
   /** SMS codes sent, by mobile number. */
@@ -58,7 +62,7 @@ export function adminInfoOf(account: DemoAccount): unknown {
 export const accountsFeature: DemoFeature<AccountsState> = {
   name: 'accounts',
   seed: () => ({
-    accounts: structuredClone(seed.accounts) as DemoAccount[],
+    accounts: structuredClone(seed.accounts),
     codes: new Map(),
     jpushIds: new Map(),
   }),
@@ -75,7 +79,7 @@ export const accountsFeature: DemoFeature<AccountsState> = {
     });
 
     api.post<{ Body: { mobile?: unknown } }>('/global/captcha/mobile', async (request) => {
-      const mobile = String(request.body?.mobile ?? '');
+      const mobile = text(request.body?.mobile);
       if (!state().accounts.some((a) => a.mobile === mobile)) return refused('该手机号未注册');
       const code = String(100000 + Math.floor(Math.random() * 900000));
       state().codes.set(mobile, code);
@@ -85,7 +89,7 @@ export const accountsFeature: DemoFeature<AccountsState> = {
     });
 
     api.post<{ Body: { mobile?: unknown; captcha?: unknown } }>('/login/mobile', async (request) => {
-      const mobile = String(request.body?.mobile ?? '');
+      const mobile = text(request.body?.mobile);
       const sent = state().codes.get(mobile);
       if (!sent || sent !== request.body?.captcha) return refused('验证码错误或已过期');
       state().codes.delete(mobile);
@@ -99,7 +103,7 @@ export const accountsFeature: DemoFeature<AccountsState> = {
     });
 
     api.put<{ Body: { jpush_id?: unknown } }>('/my/jpush', guard, async (request) => {
-      state().jpushIds.set(accountId(context, request), String(request.body?.jpush_id ?? ''));
+      state().jpushIds.set(accountId(context, request), text(request.body?.jpush_id));
       return ok();
     });
 
@@ -132,5 +136,5 @@ export const accountsFeature: DemoFeature<AccountsState> = {
 
 /** The demo accounts, as the start command prints them. */
 export function demoAccounts(): readonly DemoAccount[] {
-  return seed.accounts as DemoAccount[];
+  return seed.accounts;
 }
