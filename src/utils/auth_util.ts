@@ -1,4 +1,5 @@
 import { AppNavigator } from '@/routes/navigator';
+import { notifySignedOut } from './session_events';
 import { SpUtil } from './sp_util';
 
 const TOKEN_KEY = 'token';
@@ -15,9 +16,13 @@ export class AuthUtil {
     await SpUtil.putString(TOKEN_KEY, token);
   }
 
-  /** Removes the token, then replaces the whole stack with the sign-in page. */
+  /**
+   * Removes the token, then replaces the whole stack with the sign-in page. What the signed-in user saw is
+   * forgotten, so the next user never sees it.
+   */
   static async logout(): Promise<void> {
     await SpUtil.remove(TOKEN_KEY);
+    notifySignedOut();
     await AppNavigator.startLogin();
   }
 }
