@@ -53,7 +53,9 @@ describe('sheet heights', () => {
   });
 
   it('holds a tall list within 9/16 of the screen, so that it scrolls', () => {
-    expect(sheetLayout('list', 20, true, 667).sheetHeight).toBeCloseTo((667 * 9) / 16);
+    expect(sheetLayout('list', 20, true, 667)).toMatchObject({ sheetHeight: (667 * 9) / 16, scrolls: true });
+    expect(sheetLayout('list', 5, true, 667).scrolls).toBe(false);
+    expect(sheetLayout('single', 20, false, 667).scrolls).toBe(true);
   });
 });
 

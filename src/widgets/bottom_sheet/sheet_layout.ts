@@ -29,6 +29,8 @@ export interface SheetLayout {
   readonly sheetHeight: number;
   /** The height of one row. */
   readonly rowHeight: number;
+  /** Whether the rows overflow their room, so that they scroll (and a drag on them scrolls, not closes). */
+  readonly scrolls: boolean;
 }
 
 /**
@@ -44,12 +46,14 @@ export function sheetLayout(
   const listHeight = getHeight(count, height);
   const top = mode === 'single' && !hasTitle ? 0 : LIST_MARGIN;
   const contentHeight = listHeight + top + LIST_MARGIN;
+  const sheetHeight = Math.min(contentHeight, SHEET_MAX_SHARE * height);
   return {
     listHeight,
     top,
     bottom: LIST_MARGIN,
     contentHeight,
-    sheetHeight: Math.min(contentHeight, SHEET_MAX_SHARE * height),
+    sheetHeight,
     rowHeight: mode === 'list' || count === 0 ? SHEET_ROW_HEIGHT : listHeight / count,
+    scrolls: sheetHeight < contentHeight || (mode === 'list' && SHEET_ROW_HEIGHT * count > listHeight),
   };
 }
