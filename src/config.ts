@@ -17,6 +17,8 @@ export class Config {
     Locale.use('zh-CN', zhCN);
     systemUi.lockPortrait().catch(reportUncaughtError);
     adaptScreen(await waitForScreenSize());
+    const textScale = await systemUi.takeTextScale().catch(() => 1);
+    document.documentElement.style.setProperty('--text-scale', String(textScale));
     await SpUtil.init();
     mount();
     await systemUi.useTransparentStatusBar();
