@@ -1,4 +1,4 @@
-import { byPlatform } from './runtime';
+import { byPlatform, platformName } from './runtime';
 import type { BackButtonSource } from '../navigation/back_button';
 import { browserBackButton } from '../navigation/back_button';
 
@@ -14,6 +14,8 @@ export interface SystemUi {
    */
   takeTextScale(): Promise<number>;
   readonly backButton: BackButtonSource;
+  /** Ends the app where an app can end itself (Android); elsewhere nothing happens. */
+  exitApp(): Promise<void>;
 }
 
 export const webSystemUi: SystemUi = {
@@ -22,6 +24,7 @@ export const webSystemUi: SystemUi = {
   useTransparentStatusBar: () => Promise.resolve(),
   takeTextScale: () => Promise.resolve(1),
   backButton: browserBackButton,
+  exitApp: () => Promise.resolve(),
 };
 
 export const nativeSystemUi: SystemUi = {
@@ -41,6 +44,12 @@ export const nativeSystemUi: SystemUi = {
     const { value } = await TextZoom.getPreferred();
     await TextZoom.set({ value: 1 });
     return value;
+  },
+  async exitApp() {
+    // iOS apps may not end themselves.
+    if (platformName() !== 'android') return;
+    const { App } = await import('@capacitor/app');
+    await App.exitApp();
   },
   backButton: {
     listen(onBack) {
