@@ -45,8 +45,8 @@ describe('ApiResponse', () => {
   it.each([
     ['{"msg":"x","data":{}}', 'Cannot read ApiResponse.code: expected an integer (required), found nothing'],
     ['{"code":200.0}', 'Cannot read ApiResponse.code: expected an integer (required)'],
-    ['{"code":"200"}', 'Cannot read ApiResponse.code: expected an integer (required), found the text "200"'],
-    ['{"code":200,"msg":5}', 'Cannot read ApiResponse.msg: expected text, found the integer 5'],
+    ['{"code":"200"}', 'Cannot read ApiResponse.code: expected an integer (required), found text'],
+    ['{"code":200,"msg":5}', 'Cannot read ApiResponse.msg: expected text, found an integer'],
     [
       '{"code":200,"pagination":{"totalCount":1}}',
       'Cannot read ApiResponse.pagination.pageSize: expected an integer',

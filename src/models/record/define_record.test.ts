@@ -95,32 +95,33 @@ describe('reading by kind', () => {
   });
 
   it.each([
-    ['text', 'name', '1', 'text', 'the integer 1'],
-    ['text', 'name', 'true', 'text', 'the boolean true'],
+    ['text', 'name', '1', 'text', 'an integer'],
+    ['text', 'name', 'true', 'text', 'a boolean'],
     ['text', 'name', '{}', 'text', 'an object'],
-    ['integer', 'count', '5.0', 'an integer', 'a number with a fraction or exponent (5)'],
-    ['integer', 'count', '5e0', 'an integer', 'a number with a fraction or exponent (5)'],
-    ['integer', 'count', '1e3', 'an integer', 'a number with a fraction or exponent (1000)'],
-    ['integer', 'count', '5.5', 'an integer', 'a number with a fraction or exponent (5.5)'],
-    ['integer', 'count', '"5"', 'an integer', 'the text "5"'],
-    ['integer', 'count', '12345678901234567890', 'an integer', 'too large to hold exactly'],
-    ['integer', 'count', 'true', 'an integer', 'the boolean true'],
-    ['boolean', 'flag', '1', 'a boolean', 'the integer 1'],
-    ['boolean', 'flag', '0', 'a boolean', 'the integer 0'],
-    ['boolean', 'flag', '"true"', 'a boolean', 'the text "true"'],
+    ['integer', 'count', '5.0', 'an integer', 'a number with a fraction or exponent'],
+    ['integer', 'count', '5e0', 'an integer', 'a number with a fraction or exponent'],
+    ['integer', 'count', '1e3', 'an integer', 'a number with a fraction or exponent'],
+    ['integer', 'count', '5.5', 'an integer', 'a number with a fraction or exponent'],
+    ['integer', 'count', '"5"', 'an integer', 'text'],
+    ['integer', 'count', '12345678901234567890', 'an integer', 'an integer too large to hold exactly'],
+    ['integer', 'count', 'true', 'an integer', 'a boolean'],
+    ['boolean', 'flag', '1', 'a boolean', 'an integer'],
+    ['boolean', 'flag', '0', 'a boolean', 'an integer'],
+    ['boolean', 'flag', '"true"', 'a boolean', 'text'],
     ['record', 'part', '[]', 'an object (Part)', 'an array'],
     ['record', 'part', '5.0', 'an object (Part)', 'a number with a fraction or exponent'],
-    ['record', 'part', '"x"', 'an object (Part)', 'the text "x"'],
+    ['record', 'part', '"x"', 'an object (Part)', 'text'],
     ['list', 'parts', '{}', 'an array of objects (Part)', 'an object'],
-    ['list', 'parts', '"x"', 'an array of objects (Part)', 'the text "x"'],
+    ['list', 'parts', '"x"', 'an array of objects (Part)', 'text'],
     ['never-null list', 'always', '{}', 'an array of objects (Part)', 'an object'],
-    ['list of texts', 'words', '"a"', 'an array of texts', 'the text "a"'],
+    ['list of texts', 'words', '"a"', 'an array of texts', 'text'],
   ])('refuses a wrong %s: %s = %s', (_kind, key, value, expected, found) => {
     const error = readError(() => sample(`{"${key}":${value}}`));
     expect(error).toBeInstanceOf(TypeError);
-    expect(error).toMatchObject({ recordName: 'Sample', key, expected });
-    expect(error.found).toContain(found);
-    expect(error.message).toBe(`Cannot read Sample.${key}: expected ${expected}, found ${error.found}`);
+    expect(error).toMatchObject({ recordName: 'Sample', key, expected, found });
+    expect(error.message).toBe(`Cannot read Sample.${key}: expected ${expected}, found ${found}`);
+    // The value itself stays out of the message, which reaches logs and toasts.
+    expect(error.message).not.toContain(value);
   });
 
   it.each([
@@ -142,9 +143,9 @@ describe('reading by kind', () => {
       'a wrong nested type',
       '{"part":{"code":1.0}}',
       'Sample.part.code',
-      'a number with a fraction or exponent (1)',
+      'a number with a fraction or exponent',
     ],
-    ['a bad list element', '{"parts":[{"code":1},{"code":"2"}]}', 'Sample.parts[1].code', 'the text "2"'],
+    ['a bad list element', '{"parts":[{"code":1},{"code":"2"}]}', 'Sample.parts[1].code', 'text'],
     ['a bad element of a never-null list', '{"always":[{"note":"n"}]}', 'Sample.always[0].code', 'nothing'],
   ])('fails the whole read on %s, naming the inner record and key', (_case, json, path, found) => {
     const error = readError(() => sample(json));
@@ -165,8 +166,8 @@ describe('reading by kind', () => {
   it.each([
     ['an array', '[]'],
     ['null', 'null'],
-    ['the text "x"', '"x"'],
-    ['a number with a fraction or exponent (1.5)', '1.5'],
+    ['text', '"x"'],
+    ['a number with a fraction or exponent', '1.5'],
   ])('refuses %s in place of the object', (found, json) => {
     expect(readError(() => sample(json)).message).toBe(
       `Cannot read Sample: expected an object, found ${found}`,
@@ -370,7 +371,7 @@ describe('readList', () => {
     [
       'a bad element',
       [{ code: 1 }, { code: '2' }],
-      'Cannot read Part list[1].code: expected an integer (required), found the text "2" (key "code" of Part)',
+      'Cannot read Part list[1].code: expected an integer (required), found text (key "code" of Part)',
     ],
   ])('fails on %s', (_case, value, message) => {
     expect(readError(() => readList(Part, value)).message).toBe(message);

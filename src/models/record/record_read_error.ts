@@ -18,7 +18,7 @@ export class RecordReadError extends TypeError {
     readonly key: string | null,
     /** What the key needs, such as "an integer" or "an object (Admin)". */
     readonly expected: string,
-    /** What the key held, such as "the text \"5\"". */
+    /** The kind of value the key held, such as "text" or "null". */
     readonly found: string,
     steps: string[] = key === null ? [] : [key],
   ) {
@@ -51,23 +51,26 @@ export class RecordReadError extends TypeError {
   }
 }
 
-/** How a read error names the value that it found. */
+/**
+ * How a read error names the value that it found: by its kind only. The message reaches logs and
+ * toasts, and the value may be an identity number, a phone number or a token.
+ */
 export function describeValue(value: unknown): string {
   if (value === undefined) return 'nothing (the key is absent)';
   if (value === null) return 'null';
   switch (typeof value) {
     case 'string':
-      return `the text ${JSON.stringify(value.length > 24 ? `${value.slice(0, 24)}…` : value)}`;
+      return 'text';
     case 'number':
-      return Number.isSafeInteger(value) ? `the integer ${value}` : `the number ${value}`;
+      return Number.isSafeInteger(value) ? 'an integer' : 'a number with a fraction or exponent';
     case 'bigint':
-      return `the integer ${value} (too large to hold exactly)`;
+      return 'an integer too large to hold exactly';
     case 'boolean':
-      return `the boolean ${value}`;
+      return 'a boolean';
     default:
-      if (isJsonReal(value)) return `a number with a fraction or exponent (${value.valueOf()})`;
+      if (isJsonReal(value)) return 'a number with a fraction or exponent';
       if (Array.isArray(value)) return 'an array';
       if (isJsonObject(value)) return 'an object';
-      return `a value of another kind (${Object.prototype.toString.call(value)})`;
+      return `a value that is not JSON (${Object.prototype.toString.call(value)})`;
   }
 }

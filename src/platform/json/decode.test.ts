@@ -146,9 +146,7 @@ describe('decodeJson refusals', () => {
   });
 
   it('says where the fault is by line and column', () => {
-    expect(decodeError('{\n  "a": 1,\n  "b": tru\n}').message).toContain(
-      'at line 3, column 8 (found "tru\\n}")',
-    );
+    expect(decodeError('{\n  "a": 1,\n  "b": tru\n}').message).toContain('at line 3, column 8 (found "t")');
   });
 
   it('decodes nesting 1000 deep and refuses deeper nesting with a decode error, not a crash', () => {

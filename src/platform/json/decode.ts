@@ -81,7 +81,8 @@ class Decoder {
       line++;
       lineStart = i + 1;
     }
-    const found = at >= text.length ? 'the end of the text' : JSON.stringify(text.slice(at, at + 12));
+    // One character only: the message reaches logs and toasts, and an answer may hold secrets.
+    const found = at >= text.length ? 'the end of the text' : JSON.stringify(text.charAt(at));
     throw new JsonDecodeError(
       `Not valid JSON: ${problem} at line ${line}, column ${at - lineStart + 1} (found ${found})`,
       at,
