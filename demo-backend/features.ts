@@ -3,6 +3,7 @@ import { accountsFeature } from './routes/accounts';
 import { catalogFeature } from './routes/catalog';
 import { homeFeature } from './routes/home';
 import { sessionFeature } from './routes/sessions';
+import { uploadsFeature } from './routes/uploads';
 
 /** Every area of the stand-in backend, in the order their endpoints are registered. */
 export const features: readonly DemoFeature[] = [
@@ -10,4 +11,5 @@ export const features: readonly DemoFeature[] = [
   accountsFeature,
   homeFeature,
   catalogFeature,
+  uploadsFeature,
 ];
