@@ -77,6 +77,15 @@ test.describe('the paged list', () => {
   });
 });
 
+test('an empty paged list shows the empty state and no end line', async ({ page }) => {
+  await open(page, 'paged&realname=不存在');
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await expect(page.locator('.empty-data__image')).toBeVisible();
+  await expect(page.getByText('共 0 条数据')).toBeVisible();
+  await expect(page.getByText('没有更多了')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('paged_list_empty.png') });
+});
+
 test('the virtualised list draws a few of its 1000 rows, down to the last', async ({ page }) => {
   await open(page, 'virtual');
   await expect(page.getByText('工人0001')).toBeVisible();

@@ -99,8 +99,10 @@ function blacklistCard(entry) {
 
 const PagedScene = defineComponent(() => {
   const paging = new PaginatorController();
+  const realname = new URLSearchParams(location.search).get('realname');
+  const filters = realname ? { realname } : {};
   paging.addPageRequestListener(async (pageKey) =>
-    pageAnswerOf(await request('blacklists', { query: { page: String(pageKey) } }), (json) =>
+    pageAnswerOf(await request('blacklists', { query: { ...filters, page: String(pageKey) } }), (json) =>
       Employee.fromJson(json),
     ),
   );

@@ -103,7 +103,7 @@ describe('DescDetail', () => {
     const wrapper = mountRows([field({ label: '状态', value: '正常', ...row })], { fontSize: 13, ...props });
     expect(wrapper.find('.desc-detail__value').attributes('style')).toContain(`color: ${colour}`);
     expect(wrapper.find('.desc-detail__caption').text()).toBe('状态:');
-    expect(wrapper.find('.desc-detail').attributes('style')).toContain('font-size: 13px');
+    expect(wrapper.find('.desc-detail').attributes('style')).toContain('font-size: calc(13px * var(--text-scale, 1))');
   });
 
   it('folds the rows after the hundredth behind "展开" and "收起"', async () => {
