@@ -4,6 +4,7 @@ import { blacklistsFeature } from './routes/blacklists';
 import { catalogFeature } from './routes/catalog';
 import { homeFeature } from './routes/home';
 import { sessionFeature } from './routes/sessions';
+import { uploadsFeature } from './routes/uploads';
 
 /** Every area of the stand-in backend, in the order their endpoints are registered. */
 export const features: readonly DemoFeature[] = [
@@ -11,5 +12,6 @@ export const features: readonly DemoFeature[] = [
   accountsFeature,
   homeFeature,
   catalogFeature,
+  uploadsFeature,
   blacklistsFeature,
 ];

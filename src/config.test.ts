@@ -15,6 +15,13 @@ vi.mock('@/platform/device/system_ui', () => ({
     },
   },
 }));
+vi.mock('@/net/http', () => ({
+  Http: {
+    init: () => {
+      steps.push('http');
+    },
+  },
+}));
 vi.mock('@/utils/sp_util', () => ({
   SpUtil: {
     init: () => {
@@ -27,7 +34,7 @@ vi.mock('@/utils/sp_util', () => ({
 const { Config } = await import('./config');
 
 describe('Config.init', () => {
-  it('waits for a non-empty screen size, then opens the store, mounts, and styles the status bar', async () => {
+  it('waits for a non-empty screen size, then opens the store, sets up the HTTP client, mounts, and styles the status bar', async () => {
     steps.length = 0;
     sizes = [
       { width: 0, height: 0 },
@@ -46,7 +53,16 @@ describe('Config.init', () => {
       return size.height;
     });
     await Config.init(() => steps.push('mount'));
-    expect(steps).toEqual(['orientation', 'no size', 'no size', 'size', 'store', 'mount', 'status bar']);
+    expect(steps).toEqual([
+      'orientation',
+      'no size',
+      'no size',
+      'size',
+      'store',
+      'http',
+      'mount',
+      'status bar',
+    ]);
     expect(document.documentElement.style.getPropertyValue('--w')).toBe('1px');
   });
 

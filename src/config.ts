@@ -3,6 +3,7 @@ import { Locale } from 'vant';
 import zhCN from 'vant/es/locale/lang/zh-CN';
 import { AppColors } from '@/constant/theme';
 import { systemUi } from '@/platform/device/system_ui';
+import { Http } from '@/net/http';
 import { adaptScreen, waitForScreenSize } from '@/platform/screen';
 import { SpUtil } from '@/utils/sp_util';
 import { reportUncaughtError } from './error_handler';
@@ -18,6 +19,7 @@ export class Config {
     systemUi.lockPortrait().catch(reportUncaughtError);
     adaptScreen(await waitForScreenSize());
     await SpUtil.init();
+    Http.init();
     mount();
     await systemUi.useTransparentStatusBar();
   }
