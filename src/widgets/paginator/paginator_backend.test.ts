@@ -1,71 +1,43 @@
-// @vitest-environment node
+// The paginator against the stand-in backend's "blacklists", sent through the app's own request layer (the
+// endpoint catalogue, the client and its interceptors) to the Fastify server running in this process.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Employee } from '@/models/employee';
-import { readApiResponse } from '@/net/api_response';
+import { Api } from '@/net/api';
+import { Pipeline } from '@/net/testing/pipeline';
 import { PaginatorController, pageAnswerOf } from './paginator_controller';
 
-// The paginator against the stand-in backend's "blacklists", run in this process on a free port. The backend
-// is loaded by URL so that the app's type check does not take in the server's Node-only sources.
+// The seed is read by a path that the type checker does not follow, as the stand-in itself is.
+const SEED = '../../../demo-backend/fixtures/blacklists.json';
 
-interface Recorded {
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-}
-interface StandIn {
-  app: { listen(options: { host: string; port: number }): Promise<string>; close(): Promise<void> };
-  faults: { add(rule: { path: string; fault: unknown }): void };
-  recorder: { list(): readonly Recorded[]; clear(): void };
-}
-const serverUrl = new URL('../../../demo-backend/server.ts', import.meta.url).href;
-const seedUrl = new URL('../../../demo-backend/fixtures/blacklists.json', import.meta.url).href;
-
-let backend: StandIn;
-let origin = '';
-let token = '';
+let pipeline: Pipeline;
 let seed: { realname: string }[] = [];
-
 beforeAll(async () => {
-  const server = (await import(/* @vite-ignore */ serverUrl)) as { buildBackend(): Promise<StandIn> };
-  seed = ((await import(/* @vite-ignore */ seedUrl)) as { default: { realname: string }[] }).default;
-  backend = await server.buildBackend();
-  origin = await backend.app.listen({ host: '127.0.0.1', port: 0 });
-  const login = await fetch(`${origin}/api/client/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'admin', password: 'demo1234' }),
-  });
-  token = ((await login.json()) as { data: { token: string } }).data.token;
+  pipeline = await Pipeline.start();
+  seed = ((await import(/* @vite-ignore */ SEED)) as { default: { realname: string }[] }).default;
 });
-afterAll(() => backend.app.close());
-beforeEach(() => backend.recorder.clear());
+afterAll(() => pipeline.stop());
+// Requests the stand-in had received before the test's own.
+let before = 0;
+beforeEach(async () => {
+  await pipeline.reset();
+  await Api.login('hr', 'demo1234');
+  before = pipeline.standIn.requests().length;
+  pipeline.feedback.length = 0;
+});
 
-/**
- * The blacklist's page request, sent with a plain fetch and read by the app's envelope and record readers.
- * A refused answer or a transport failure rejects, as the request layer does.
- */
-async function getUserBlackList(query: Record<string, string | number>) {
-  const params = new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]));
-  const response = await fetch(`${origin}/api/client/blacklists?${params.toString()}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  const envelope = readApiResponse(await response.text());
-  if (envelope.code !== 200) throw new Error(envelope.msg ?? '');
-  return envelope;
-}
-
+/** The blacklist screen's paged list: its filters and "page", the rows read as employees. */
 function blacklist(filters: Record<string, string> = {}) {
   const controller = new PaginatorController<Employee>();
   controller.addPageRequestListener(async (page) =>
-    pageAnswerOf(await getUserBlackList({ ...filters, page }), (json) => Employee.fromJson(json)),
+    pageAnswerOf(await Api.getUserBlackList({ ...filters, page }), (json) => Employee.fromJson(json)),
   );
   return controller;
 }
 
 const sentPages = () =>
-  backend.recorder
-    .list()
+  pipeline.standIn
+    .requests()
+    .slice(before)
     .filter((request) => request.path === 'blacklists')
     .map((request) => request.query);
 
@@ -82,7 +54,6 @@ describe('the paginator against the stand-in backend', () => {
     expect(controller.itemList).toHaveLength(15);
     controller.requestNextPage();
     expect((await settled(controller)).status).toBe('completed');
-    expect(controller.itemList).toHaveLength(29);
     expect(controller.itemList?.map((row) => row.realname)).toEqual(seed.map((row) => row.realname));
     expect(controller.total.value).toBe(29);
     expect(sentPages()).toEqual([{ page: '1' }, { page: '2' }]);
@@ -106,7 +77,7 @@ describe('the paginator against the stand-in backend', () => {
   });
 
   it('makes one request when refreshed while page 1 loads', async () => {
-    backend.faults.add({ path: 'blacklists', fault: { kind: 'delay', ms: 150 } });
+    pipeline.standIn.fault({ path: 'blacklists', fault: { kind: 'delay', ms: 150 } });
     const controller = blacklist();
     controller.requestFirstPage();
     controller.refresh();
@@ -119,7 +90,7 @@ describe('the paginator against the stand-in backend', () => {
     const controller = blacklist();
     controller.requestFirstPage();
     await settled(controller);
-    backend.faults.add({ path: 'blacklists', fault: { kind: 'delay', ms: 150 } });
+    pipeline.standIn.fault({ path: 'blacklists', fault: { kind: 'delay', ms: 150 } });
     controller.requestNextPage();
     controller.refresh();
     await settled(controller);
@@ -132,15 +103,21 @@ describe('the paginator against the stand-in backend', () => {
   it.each([
     [
       'a server error',
-      { kind: 'reply', status: 500, body: '<html>Bad Gateway</html>', contentType: 'text/html' },
+      { kind: 'reply', status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' },
+      '网路响应失败',
     ],
-    ['a refused request', { kind: 'reply', status: 200, body: '{"code":500,"msg":"系统繁忙","data":null}' }],
-    ['a dropped connection', { kind: 'drop' }],
-  ])('shows a first page failed by %s, and loads it when refreshed', async (_name, fault) => {
-    backend.faults.add({ path: 'blacklists', fault });
+    [
+      'a refused request',
+      { kind: 'reply', status: 200, body: '{"code":500,"msg":"系统繁忙","data":null}' },
+      'Exception: 系统繁忙',
+    ],
+    ['a dropped connection', { kind: 'drop' }, '网络连接失败'],
+  ] as const)('shows a first page failed by %s, and loads it when refreshed', async (_name, fault, toast) => {
+    pipeline.standIn.fault({ path: 'blacklists', fault });
     const controller = blacklist();
     controller.requestFirstPage();
     expect((await settled(controller)).status).toBe('firstPageError');
+    expect(pipeline.toasts).toEqual([toast]);
     controller.refresh();
     expect((await settled(controller)).status).toBe('ongoing');
     expect(controller.itemList).toHaveLength(15);

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ref } from 'vue';
+import { REFUSED } from '@/net/http';
 import { PaginatorController, pageAnswerOf, type PageAnswer } from './paginator_controller';
 
 const toast = vi.hoisted(() => vi.fn());
@@ -181,12 +182,23 @@ describe('PaginatorController', () => {
 });
 
 describe('pageAnswerOf', () => {
+  beforeEach(() => toast.mockClear());
+
   it('reads the rows and the total count of a paged answer', () => {
     const page = pageAnswerOf(
       { result: [1, 2], pagination: { totalCount: 17 } },
       (json) => Number(json) * 10,
     );
     expect(page).toEqual({ rows: [10, 20], totalCount: 17 });
+  });
+
+  it('reads a list answer without a paging block, with no total', () => {
+    expect(pageAnswerOf([3], Number)).toEqual({ rows: [3], totalCount: null });
+  });
+
+  it('fails a refused page without a second toast', () => {
+    expect(() => pageAnswerOf(REFUSED, Number)).toThrow('请求未完成');
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('fails with a toast when the answer has no list or a row does not read', () => {

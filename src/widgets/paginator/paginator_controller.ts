@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import { isRefused, type HttpResult } from '@/net/http';
 import { MsgUtil } from '@/utils/msg_util';
 
 /*
@@ -6,10 +7,9 @@ import { MsgUtil } from '@/utils/msg_util';
  * rosters, messages, search) is one of these shown through `PagedSliverList` / `PaginatorListWidget`.
  *
  *   const paging = new PaginatorController<Employee>();
- *   paging.addPageRequestListener(async (page) => {
- *     const answer = await Api.getUserBlackList({ ...filters, page });
- *     return pageAnswerOf(answer, Employee.fromJson);   // rows + totalCount
- *   });
+ *   paging.addPageRequestListener(async (page) =>
+ *     pageAnswerOf(await Api.getUserBlackList({ ...filters, page }), (json) => Employee.fromJson(json)),
+ *   );
  *   // on screen close: paging.dispose()
  *
  * - Pages count from 1. A page of 15 rows or more asks for the next page number; a shorter page (0 included)
@@ -269,20 +269,36 @@ export class PaginatorController<T> {
   }
 }
 
-/** What a paged list answer gives to a page listener: its rows read as records, and its total count. */
+/** The envelope of a paged list answer, as the request layer resolves it. */
 export interface PagedEnvelope {
   readonly result: unknown;
   readonly pagination?: { readonly totalCount: number } | null;
 }
 
+function pagedRows(answer: unknown): { rows: readonly unknown[]; totalCount: number | null } {
+  if (Array.isArray(answer)) return { rows: answer, totalCount: null };
+  if (typeof answer === 'object' && answer !== null && 'result' in answer) {
+    const envelope = answer as PagedEnvelope;
+    if (Array.isArray(envelope.result)) {
+      return { rows: envelope.result, totalCount: envelope.pagination?.totalCount ?? null };
+    }
+  }
+  throw new TypeError('返回的数据不是列表');
+}
+
 /**
- * Reads a paged answer into a page. A row that does not read fails the page like a failed request: the error's
- * text is shown as a toast and the list shows its error state.
+ * Reads the answer of a page request into a page: the envelope's rows read as records, and its total count. A
+ * request refused as a duplicate fails the page (the request layer has said why). A row that does not read fails
+ * it like a failed request: the error's text is shown as a toast and the list shows its error state.
  */
-export function pageAnswerOf<T>(envelope: PagedEnvelope, read: (json: unknown) => T): PageAnswer<T> {
+export function pageAnswerOf<T>(
+  answer: HttpResult | PagedEnvelope,
+  read: (json: unknown) => T,
+): PageAnswer<T> {
+  if (isRefused(answer)) throw new Error('请求未完成');
   try {
-    if (!Array.isArray(envelope.result)) throw new TypeError('返回的数据不是列表');
-    return { rows: envelope.result.map(read), totalCount: envelope.pagination?.totalCount ?? null };
+    const { rows, totalCount } = pagedRows(answer);
+    return { rows: rows.map(read), totalCount };
   } catch (error) {
     MsgUtil.toast(error instanceof Error ? error.message : String(error));
     throw error;
