@@ -135,6 +135,21 @@ describe('PaginatorController', () => {
     expect(controller.state.status).toBe('firstPageError');
   });
 
+  it('asks for page 1 when its listener comes after the list was shown', async () => {
+    const controller = new PaginatorController<number>();
+    controller.requestFirstPage();
+    controller.refresh();
+    expect(controller.isLoading).toBe(false);
+    const asked: number[] = [];
+    controller.addPageRequestListener((pageKey) => {
+      asked.push(pageKey);
+      return Promise.resolve({ rows: rows(3) });
+    });
+    await Promise.resolve();
+    expect(asked).toEqual([1]);
+    expect(controller.state.status).toBe('completed');
+  });
+
   it('takes rows that a listener appends itself', async () => {
     const controller = new PaginatorController<number>();
     controller.addPageRequestListener(async (pageKey) => {

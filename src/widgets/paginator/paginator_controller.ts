@@ -87,6 +87,8 @@ export class PaginatorController<T> {
   /** Counts appended pages, to tell whether a listener that resolved to nothing appended its rows. */
   private appended = 0;
   private disposed = false;
+  /** Page 1 was asked for while no listener could load it. */
+  private firstPageWanted = false;
 
   /** What the list shows; changes as a whole, never in place. */
   get state(): PaginatorState<T> {
@@ -127,6 +129,8 @@ export class PaginatorController<T> {
   /** Adds a listener and gives back the function that removes it. */
   addPageRequestListener(listener: PageRequestListener<T>): () => void {
     this.listeners.push(listener);
+    // The list was shown before anyone could load its pages: it is still waiting for page 1.
+    if (this.firstPageWanted) this.requestFirstPage();
     return () => {
       this.listeners = this.listeners.filter((other) => other !== listener);
     };
@@ -201,6 +205,11 @@ export class PaginatorController<T> {
 
   private ask(pageKey: number): void {
     if (this.disposed) return;
+    if (this.listeners.length === 0) {
+      this.firstPageWanted = pageKey === FIRST_PAGE_KEY;
+      return;
+    }
+    this.firstPageWanted = false;
     const generation = this.generation;
     const appendedBefore = this.appended;
     this.loading = true;
