@@ -95,6 +95,17 @@ describe('PaginatorController', () => {
     expect(controller.state.status).toBe('completed');
   });
 
+  it('restarts for new filters while page 1 loads, dropping the answer for the old ones', async () => {
+    const { controller, answer, keys } = controlled();
+    controller.requestFirstPage();
+    controller.restart();
+    expect(keys()).toEqual([1, 1]);
+    await answer(0, 15);
+    expect(controller.itemList).toBeNull();
+    await answer(1, 2);
+    expect(controller.itemList).toEqual(rows(2));
+  });
+
   it('shows a failed first page, and a refresh asks for page 1 again', async () => {
     const { controller, requests, answer, keys } = controlled();
     controller.requestFirstPage();

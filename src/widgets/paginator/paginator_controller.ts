@@ -22,6 +22,8 @@ import { MsgUtil } from '@/utils/msg_util';
  * - `state` is the one thing a view reads: an explicit union, see `PaginatorState`.
  * - `refresh()` restarts at page 1; while the first page is still on its way it does nothing (one request).
  *   After a failed page it asks again, so a failed list can always be pulled to refresh.
+ * - `restart()` is the refresh for changed filters (a new search text, another tab's filter): the page on its
+ *   way is for the old filters, so it is dropped and page 1 is asked for again at once.
  * - Only one page is asked for at a time: after asking, nothing else is asked until that page is appended
  *   or fails.
  * - Every getter is reactive (it reads `state`), so views and computed values follow it.
@@ -168,6 +170,12 @@ export class PaginatorController<T> {
       if (!this.loading && this.listeners.length > 0) this.ask(FIRST_PAGE_KEY);
       return;
     }
+    this.restart();
+  }
+
+  /** Drops every row and any page on its way, and asks for page 1: the filters of the list have changed. */
+  restart(): void {
+    if (this.disposed) return;
     this.generation++;
     this.rows = null;
     this.nextKey = FIRST_PAGE_KEY;
