@@ -9,6 +9,7 @@ vi.mock('@/platform/device/system_ui', () => ({
       steps.push('orientation');
       return new Promise(() => {}); // never answers: start-up must not wait for it
     },
+    takeTextScale: () => Promise.resolve(1.3),
     useTransparentStatusBar: () => {
       steps.push('status bar');
       return Promise.resolve();
@@ -64,6 +65,7 @@ describe('Config.init', () => {
       'status bar',
     ]);
     expect(document.documentElement.style.getPropertyValue('--w')).toBe('1px');
+    expect(document.documentElement.style.getPropertyValue('--text-scale')).toBe('1.3');
   });
 
   it('does not mount when opening the store fails', async () => {

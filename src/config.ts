@@ -18,6 +18,8 @@ export class Config {
     Locale.use('zh-CN', zhCN);
     systemUi.lockPortrait().catch(reportUncaughtError);
     adaptScreen(await waitForScreenSize());
+    const textScale = await systemUi.takeTextScale().catch(() => 1);
+    document.documentElement.style.setProperty('--text-scale', String(textScale));
     await SpUtil.init();
     Http.init();
     mount();

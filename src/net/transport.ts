@@ -12,7 +12,7 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** How long the exchange may wait for the answer's first bytes (ms); 0 or absent: without limit. */
     connectTimeout?: number;
-    /** How long the answer may pause between bytes, and how long it may take to begin once the body is sent (ms). */
+    /** How long sending the body or receiving the answer may pause once the exchange is under way (ms). */
     receiveTimeout?: number;
   }
 }
