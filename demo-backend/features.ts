@@ -1,5 +1,6 @@
 import type { DemoFeature } from './feature';
 import { accountsFeature } from './routes/accounts';
+import { blacklistsFeature } from './routes/blacklists';
 import { catalogFeature } from './routes/catalog';
 import { homeFeature } from './routes/home';
 import { sessionFeature } from './routes/sessions';
@@ -12,4 +13,5 @@ export const features: readonly DemoFeature[] = [
   homeFeature,
   catalogFeature,
   uploadsFeature,
+  blacklistsFeature,
 ];
