@@ -1,0 +1,27 @@
+export { defineRecord, readList, type DefineRecordOptions } from './define_record';
+export {
+  anyJson,
+  bool,
+  integer,
+  list,
+  neverNull,
+  record,
+  required,
+  selfList,
+  selfRecord,
+  text,
+  texts,
+  writtenAs,
+  type FieldDef,
+  type FieldKind,
+  type JsonOf,
+  type Presence,
+  type RecordInit,
+  type RecordInitOf,
+  type RecordMethods,
+  type RecordOf,
+  type RecordType,
+  type RecordValue,
+  type Schema,
+} from './fields';
+export { RecordReadError } from './record_read_error';
