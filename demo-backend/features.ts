@@ -1,7 +1,9 @@
 import type { DemoFeature } from './feature';
 import { accountsFeature } from './routes/accounts';
 import { catalogFeature } from './routes/catalog';
+import { companiesFeature } from './routes/companies';
 import { homeFeature } from './routes/home';
+import { peopleFeature } from './routes/people';
 import { sessionFeature } from './routes/sessions';
 
 /** Every area of the stand-in backend, in the order their endpoints are registered. */
@@ -10,4 +12,6 @@ export const features: readonly DemoFeature[] = [
   accountsFeature,
   homeFeature,
   catalogFeature,
+  peopleFeature,
+  companiesFeature,
 ];
