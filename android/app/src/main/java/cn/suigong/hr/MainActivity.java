@@ -1,0 +1,5 @@
+package cn.suigong.hr;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
