@@ -115,16 +115,16 @@ function parseTables(text: string): Table[] {
     .map((line) => {
       const [, name, file, fields] = /^(\w+) @(\w+): (.*)$/.exec(line)!;
       const rows = fields!.split(', ').map((entry): Row => {
-        const [names, spec] = entry.split(' ') as [string, string];
+        const [names, code] = entry.split(' ') as [string, string];
         const [key, field = key] = names.split('>') as [string, string?];
-        const type = spec.replace(/[!*]$/, '');
+        const type = code.replace(/[!*]$/, '');
         const nested = /^[RL]\((\w+)\)$/.exec(type)?.[1];
         return {
           key,
           field,
           type,
-          required: spec.endsWith('!'),
-          neverNull: spec.endsWith('*'),
+          required: code.endsWith('!'),
+          neverNull: code.endsWith('*'),
           nested: nested === 't' ? undefined : nested,
         };
       });

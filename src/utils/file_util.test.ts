@@ -58,14 +58,17 @@ describe('FileUtil.pickFiles: limits', () => {
     [2, 1, 2, '已选择1张图片,剩余可选1张图片'],
     [9, 7, 3, '已选择7张图片,剩余可选2张图片'],
     [1, 0, 2, '数量不能超过1张'],
-  ])('with max %i, %i in the list and %i picked: "%s", nothing uploaded', async (max, already, count, text) => {
-    const files: Stored[] = Array.from({ length: already }, (_, id) => ({ id, name: 'old' }));
-    pick.mockResolvedValue(images(...Array.from({ length: count }, (_, i) => `p${i}.jpg`)));
-    await FileUtil.pickFiles(files, refresh, true, max, readStored);
-    expect(info.mock.calls).toEqual([[text]]);
-    expect(upload).not.toHaveBeenCalled();
-    expect(files).toHaveLength(already);
-  });
+  ])(
+    'with max %i, %i in the list and %i picked: "%s", nothing uploaded',
+    async (max, already, count, text) => {
+      const files: Stored[] = Array.from({ length: already }, (_, id) => ({ id, name: 'old' }));
+      pick.mockResolvedValue(images(...Array.from({ length: count }, (_, i) => `p${i}.jpg`)));
+      await FileUtil.pickFiles(files, refresh, true, max, readStored);
+      expect(info.mock.calls).toEqual([[text]]);
+      expect(upload).not.toHaveBeenCalled();
+      expect(files).toHaveLength(already);
+    },
+  );
 
   it('uploads and appends what fits', async () => {
     const files: Stored[] = [{ id: 1, name: 'old' }];
@@ -83,7 +86,11 @@ describe('FileUtil.pickFiles: limits', () => {
 
   it.each([
     ['a cancelled pick', () => Promise.resolve([]), []],
-    ['a failing picker', () => Promise.reject(new PlatformError('no photo library')), [['不支持操作no photo library']]],
+    [
+      'a failing picker',
+      () => Promise.reject(new PlatformError('no photo library')),
+      [['不支持操作no photo library']],
+    ],
     ['another failure', () => Promise.reject(new Error('picker busy')), [['picker busy']]],
   ])('ends quietly after %s', async (_, picked: () => Promise<File[]>, shown) => {
     pick.mockImplementation(picked);

@@ -99,7 +99,9 @@ export class FileUtil {
       const removed = await imagePicker.clearTemporaryFiles();
       console.log(removed ? 'Temporary files removed with success.' : 'Failed to clean temporary files');
     } catch (error) {
-      MsgUtil.toast(error instanceof PlatformError ? 'Unsupported operation' + error.message : errorText(error));
+      MsgUtil.toast(
+        error instanceof PlatformError ? 'Unsupported operation' + error.message : errorText(error),
+      );
     }
   }
 }

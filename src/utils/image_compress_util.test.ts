@@ -55,6 +55,8 @@ describe('ImageCompressUtil.imageCompressAndGetFile', () => {
     encodeJpeg.mockResolvedValueOnce(null);
     expect(await ImageCompressUtil.imageCompressAndGetFile(fileOf(300_000))).toBeNull();
     encodeJpeg.mockRejectedValueOnce(new Error('The image cannot be decoded'));
-    await expect(ImageCompressUtil.imageCompressAndGetFile(fileOf(300_000))).rejects.toThrow('cannot be decoded');
+    await expect(ImageCompressUtil.imageCompressAndGetFile(fileOf(300_000))).rejects.toThrow(
+      'cannot be decoded',
+    );
   });
 });

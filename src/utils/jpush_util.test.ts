@@ -51,21 +51,24 @@ describe('JpushUtil.initPlatformState', () => {
     ['ios', ['checkPermissions', 'requestPermissions']],
     ['android', ['checkPermissions', 'requestPermissions']],
     ['web', []],
-  ] as const)('on %s: handlers, start, permission, then the registration id', async (platform, permission) => {
-    bridge.usePlatform(platform);
-    await JpushUtil.initPlatformState();
-    await settle();
-    const methods = bridge.callsOf('JPush').map((call) => call.method);
-    expect(methods.filter((method) => method !== 'removeListener')).toEqual([
-      'addListener',
-      'addListener',
-      'addListener',
-      'startJPush',
-      ...permission,
-      'getRegistrationID',
-    ]);
-    expect(log).toContain('registrationID: 1a0018970a8bd5e3');
-  });
+  ] as const)(
+    'on %s: handlers, start, permission, then the registration id',
+    async (platform, permission) => {
+      bridge.usePlatform(platform);
+      await JpushUtil.initPlatformState();
+      await settle();
+      const methods = bridge.callsOf('JPush').map((call) => call.method);
+      expect(methods.filter((method) => method !== 'removeListener')).toEqual([
+        'addListener',
+        'addListener',
+        'addListener',
+        'startJPush',
+        ...permission,
+        'getRegistrationID',
+      ]);
+      expect(log).toContain('registrationID: 1a0018970a8bd5e3');
+    },
+  );
 
   it('replaces the stack with the main frame when a notification is opened, once however often it ran', async () => {
     await JpushUtil.initPlatformState();
@@ -104,7 +107,10 @@ describe('JpushUtil.initPlatformState', () => {
 
 describe('JpushUtil on a device that lacks the push service', () => {
   it.each([
-    ['not implemented', bridgeError('"JPush.setBadgeNumber()" is not implemented on android', 'UNIMPLEMENTED')],
+    [
+      'not implemented',
+      bridgeError('"JPush.setBadgeNumber()" is not implemented on android', 'UNIMPLEMENTED'),
+    ],
     ['failing', bridgeError('launcher refused')],
   ])('setBadge resolves when the badge is %s, so sign-out goes on', async (_, error) => {
     plugin.setBadgeNumber.mockRejectedValueOnce(error);

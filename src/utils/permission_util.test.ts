@@ -11,9 +11,13 @@ interface DeviceState {
   requests: number;
 }
 
-const device = vi.hoisted(
-  (): DeviceState => ({ platform: 'android', sdkLevel: null, status: 'granted', afterRequest: 'granted', requests: 0 }),
-);
+const device = vi.hoisted((): DeviceState => ({
+  platform: 'android',
+  sdkLevel: null,
+  status: 'granted',
+  afterRequest: 'granted',
+  requests: 0,
+}));
 
 vi.mock('@/platform/device/runtime', () => ({ platformName: () => device.platform }));
 vi.mock('@/platform/device/device_permissions', () => ({
@@ -28,7 +32,12 @@ vi.mock('@/platform/device/device_permissions', () => ({
   },
 }));
 
-function given(platform: PlatformName, sdkLevel: number | null, status: PermissionAnswer, after: PermissionAnswer) {
+function given(
+  platform: PlatformName,
+  sdkLevel: number | null,
+  status: PermissionAnswer,
+  after: PermissionAnswer,
+) {
   Object.assign(device, { platform, sdkLevel, status, afterRequest: after });
 }
 

@@ -8,9 +8,11 @@ export class WxSdkUtil {
    * at once: the SDK's answer is neither awaited nor used.
    */
   static init(): Promise<void> {
-    wechatSdk.register(BuildSettings.wechatAppId, BuildSettings.wechatUniversalLink).catch((error: unknown) => {
-      console.warn('WeChat registration failed: ' + String(error));
-    });
+    wechatSdk
+      .register(BuildSettings.wechatAppId, BuildSettings.wechatUniversalLink)
+      .catch((error: unknown) => {
+        console.warn('WeChat registration failed: ' + String(error));
+      });
     return Promise.resolve();
   }
 }

@@ -63,12 +63,10 @@ export type FieldShape<P extends Presence = Presence> = Omit<FieldDef<unknown, P
 // in a schema literal, and fields without a key of their own would lose their name as key.
 export type Schema = Readonly<Record<string, FieldShape>>;
 
-type FieldSpec<P extends Presence> = FieldShape<P>;
-
 function define<V, P extends Presence, J, K extends string | SameKey>(
-  spec: FieldSpec<P>,
+  shape: FieldShape<P>,
 ): FieldDef<V, P, J, K> {
-  return Object.freeze({ ...spec });
+  return Object.freeze({ ...shape });
 }
 
 function field<V, J, K extends string | SameKey>(

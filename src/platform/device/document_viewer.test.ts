@@ -25,15 +25,17 @@ describe('the native document viewer', () => {
       directory: 'CACHE',
       recursive: true,
     });
-    expect(viewer.openDocumentFromLocalPath).toHaveBeenCalledWith({ path: '/var/mobile/Caches/documents/合同.pdf' });
+    expect(viewer.openDocumentFromLocalPath).toHaveBeenCalledWith({
+      path: '/var/mobile/Caches/documents/合同.pdf',
+    });
   });
 
   it('reports a failed download as a platform error and opens nothing', async () => {
     viewer.openDocumentFromLocalPath.mockClear();
     filesystem.downloadFile.mockRejectedValue(bridgeError('Error downloading file: 404'));
-    await expect(nativeDocumentViewer.open('https://files.example.com/a/2.pdf', '2.pdf')).rejects.toBeInstanceOf(
-      PlatformError,
-    );
+    await expect(
+      nativeDocumentViewer.open('https://files.example.com/a/2.pdf', '2.pdf'),
+    ).rejects.toBeInstanceOf(PlatformError);
     expect(viewer.openDocumentFromLocalPath).not.toHaveBeenCalled();
   });
 });

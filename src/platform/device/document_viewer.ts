@@ -8,6 +8,9 @@ export interface DocumentViewer {
 }
 
 const MAX_NAME_LENGTH = 100;
+// Control characters, folder separators and what file systems reserve.
+// eslint-disable-next-line no-control-regex
+const UNSAFE_IN_NAMES = /[\u0000-\u001f\u007f/\\:*?"<>|]/g;
 
 /**
  * A file name that stays inside the download folder whatever the backend sends: no folders, no control
@@ -15,8 +18,10 @@ const MAX_NAME_LENGTH = 100;
  * the right viewer.
  */
 export function safeFileName(name: string, url: string): string {
-  // eslint-disable-next-line no-control-regex
-  let safe = name.replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '_').replace(/^[.\s]+/, '').trim();
+  let safe = name
+    .replace(UNSAFE_IN_NAMES, '_')
+    .replace(/^[.\s]+/, '')
+    .trim();
   if (safe.length > MAX_NAME_LENGTH) safe = safe.slice(safe.length - MAX_NAME_LENGTH);
   if (safe === '') safe = 'document';
   if (!/\.[A-Za-z0-9]{1,8}$/.test(safe)) {

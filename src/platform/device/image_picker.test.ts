@@ -47,7 +47,9 @@ describe('the native image picker on the Camera plugin', () => {
   });
 
   it('gives nothing for a cancelled pick and a platform error for a failed one', async () => {
-    camera.chooseFromGallery.mockRejectedValueOnce(bridgeError('Choose media cancelled', 'OS-PLUG-CAMR-0020'));
+    camera.chooseFromGallery.mockRejectedValueOnce(
+      bridgeError('Choose media cancelled', 'OS-PLUG-CAMR-0020'),
+    );
     expect(await nativeImagePicker.pick(false)).toEqual([]);
     camera.chooseFromGallery.mockRejectedValueOnce(bridgeError('No gallery', 'OS-PLUG-CAMR-0018'));
     await expect(nativeImagePicker.pick(false)).rejects.toBeInstanceOf(PlatformError);
@@ -56,7 +58,11 @@ describe('the native image picker on the Camera plugin', () => {
   it("clears only the picker's copies in the app's temporary storage, once", async () => {
     await nativeImagePicker.clearTemporaryFiles();
     camera.chooseFromGallery.mockResolvedValue({
-      results: [photo(CACHE + 'c.jpg'), photo('/storage/emulated/0/DCIM/d.jpg'), photo(CACHE + '../files/e.jpg')],
+      results: [
+        photo(CACHE + 'c.jpg'),
+        photo('/storage/emulated/0/DCIM/d.jpg'),
+        photo(CACHE + '../files/e.jpg'),
+      ],
     });
     await nativeImagePicker.pick(true);
     filesystem.deleteFile.mockClear();

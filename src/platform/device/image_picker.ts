@@ -101,4 +101,7 @@ export const nativeImagePicker: ImagePicker = {
   },
 };
 
-export const imagePicker: ImagePicker = byPlatform({ native: () => nativeImagePicker, web: () => webImagePicker });
+export const imagePicker: ImagePicker = byPlatform({
+  native: () => nativeImagePicker,
+  web: () => webImagePicker,
+});

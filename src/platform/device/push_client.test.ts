@@ -44,7 +44,10 @@ describe('the native push client on the JPush plugin', () => {
     const second = recorder();
     const third = recorder();
     await nativePushClient.setHandlers(first.handlers);
-    await Promise.all([nativePushClient.setHandlers(second.handlers), nativePushClient.setHandlers(third.handlers)]);
+    await Promise.all([
+      nativePushClient.setHandlers(second.handlers),
+      nativePushClient.setHandlers(third.handlers),
+    ]);
     bridge.emit('JPush', 'notificationOpened', {});
     expect([first.seen, second.seen, third.seen]).toEqual([[], [], ['opened {}']]);
     expect(bridge.listenerCount('JPush')).toBe(3);

@@ -110,4 +110,7 @@ export const nativePushClient: PushClient = {
   },
 };
 
-export const pushClient: PushClient = byPlatform({ native: () => nativePushClient, web: () => webPushClient });
+export const pushClient: PushClient = byPlatform({
+  native: () => nativePushClient,
+  web: () => webPushClient,
+});

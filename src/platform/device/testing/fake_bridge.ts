@@ -50,7 +50,8 @@ export class FakeBridge {
     const bridge = new FakeBridge(global);
     global.PluginHeaders = [];
     global.nativePromise = (plugin, method, options) => bridge.answer(plugin, method, options);
-    global.nativeCallback = (plugin, method, options, callback) => bridge.listen(plugin, method, options, callback);
+    global.nativeCallback = (plugin, method, options, callback) =>
+      bridge.listen(plugin, method, options, callback);
     bridge.usePlatform(platform);
     return bridge;
   }
@@ -88,7 +89,9 @@ export class FakeBridge {
   }
 
   callsOf(plugin: string, method?: string): BridgeCall[] {
-    return this.calls.filter((call) => call.plugin === plugin && (method === undefined || call.method === method));
+    return this.calls.filter(
+      (call) => call.plugin === plugin && (method === undefined || call.method === method),
+    );
   }
 
   /** Makes the next call of a plugin method, listener removal included, fail with `error`. */
@@ -121,7 +124,10 @@ export class FakeBridge {
     const implementation = this.plugins.get(plugin) as Record<string, unknown> | undefined;
     const fn = implementation?.[method];
     if (typeof fn !== 'function') {
-      throw bridgeError(`"${plugin}.${method}()" is not implemented on ${Capacitor.getPlatform()}`, 'UNIMPLEMENTED');
+      throw bridgeError(
+        `"${plugin}.${method}()" is not implemented on ${Capacitor.getPlatform()}`,
+        'UNIMPLEMENTED',
+      );
     }
     return (await (fn as (options: Options) => unknown).call(implementation, options)) ?? undefined;
   }
