@@ -1,5 +1,5 @@
 import { Get } from '@/platform/controller';
-import { boundPageRoute, type AppRoute } from './route_types';
+import { boundPageRoute, pageRoute, type AppRoute } from './route_types';
 
 /** The app's one table of named routes. Each screen is a lazily loaded chunk. */
 export class AppRoutes {
@@ -16,6 +16,8 @@ export class AppRoutes {
         return { binding: new SplashBinding(), beforeBuild: () => Get.find(SplashLogic) };
       },
     ),
+    pageRoute('/images/swiper', () => import('@/widgets/image/pic_swiper.vue')),
+    pageRoute('/customer/picker', () => import('@/widgets/picker/custom_picker_widget.vue')),
   ];
 
   static find(name: string): AppRoute | undefined {
