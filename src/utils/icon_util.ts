@@ -1,0 +1,229 @@
+import { defineComponent, h, type PropType, type VNode } from 'vue';
+import { argb } from '@/constant/color';
+
+/** The code point of each glyph of the app's icon font "iconfont". */
+export const ICONFONT_CODE_POINTS = Object.freeze({
+  close: 0xe618,
+  warning: 0xe64b,
+  close_chevron: 0xe635,
+  hand: 0xe60f,
+  phone: 0xe646,
+  camera: 0xe60d,
+  idCard: 0xe609,
+  filter: 0xe626,
+  erweima: 0xe60c,
+  company: 0xe639,
+  wechat: 0xe613,
+  help: 0xe616,
+  person: 0xe655,
+  handSwiper: 0xe61b,
+  users: 0xe63d,
+  mobile: 0xe8e7,
+  money: 0xe636,
+  time: 0xe62b,
+  bankCard: 0xe63c,
+  idCard2: 0xe837,
+  download: 0xe612,
+  delete: 0xe610,
+  calendar: 0xe60a,
+  zhifubao: 0xe640,
+  success: 0xe62c,
+  wechat2: 0xe62e,
+  photo: 0xe60e,
+  userCir: 0xe657,
+  search: 0xe607,
+  success_fill: 0xe73c,
+  return_fill: 0xe63a,
+});
+
+export type IconFontName = keyof typeof ICONFONT_CODE_POINTS;
+
+// The glyphs are drawn as SVG in the app's assets; each draws in `currentColor`.
+const glyphFiles = import.meta.glob<string>('../assets/iconfont/*.svg', {
+  eager: true,
+  query: '?raw',
+  import: 'default',
+});
+
+const glyphs = new Map<string, string>(
+  Object.entries(glyphFiles).map(([path, svg]) => [
+    path.slice(path.lastIndexOf('/') + 1, -'.svg'.length),
+    svg.trim().replace('<svg ', '<svg width="100%" height="100%" style="display:block" aria-hidden="true" '),
+  ]),
+);
+
+/** The asset file of a glyph: its name in snake case ("idCard2" is "id_card2.svg"). */
+function glyphFileName(name: IconFontName): string {
+  return name.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toLowerCase();
+}
+
+/** The SVG drawing of a glyph of the icon font. */
+export function iconFontSvg(name: IconFontName): string {
+  const svg = glyphs.get(glyphFileName(name));
+  if (svg === undefined) throw new Error(`The icon font has no glyph "${name}"`);
+  return svg;
+}
+
+/** One glyph of the icon font: a square of `size` px in `color` (the surrounding colour when absent). */
+export const IconFontGlyph = defineComponent({
+  name: 'IconFontGlyph',
+  props: {
+    name: { type: String as PropType<IconFontName>, required: true },
+    size: { type: Number, required: true },
+    color: { type: String, default: undefined },
+  },
+  setup(props) {
+    return () =>
+      h('i', {
+        class: 'iconfont',
+        'data-icon': props.name,
+        'data-code-point': ICONFONT_CODE_POINTS[props.name].toString(16),
+        style: {
+          display: 'inline-block',
+          flex: 'none',
+          width: `${props.size}px`,
+          height: `${props.size}px`,
+          lineHeight: 0,
+          verticalAlign: 'middle',
+          color: props.color,
+        },
+        innerHTML: iconFontSvg(props.name),
+      });
+  },
+});
+
+function glyph(name: IconFontName, size: number, color?: string): VNode {
+  return h(IconFontGlyph, { name, size, color });
+}
+
+const BRAND = argb(0xff0076f6);
+const GREY = argb(0xff999999);
+const GREEN = argb(0xff07c160);
+const RED = argb(0xfffa5151);
+
+/** Icons of the app's icon font; sizes are bare px. An absent colour is the surrounding one. */
+export class IconUtil {
+  static close(color: string, { size = 20 }: { size?: number } = {}): VNode {
+    return glyph('close', size, color);
+  }
+
+  static warning(): VNode {
+    return glyph('warning', 20, RED);
+  }
+
+  static close_chevron(color: string, size: number): VNode {
+    return glyph('close_chevron', size, color);
+  }
+
+  static hand(): VNode {
+    return glyph('hand', 30, BRAND);
+  }
+
+  static phone(size: number): VNode {
+    return glyph('phone', size, BRAND);
+  }
+
+  static camera(): VNode {
+    return glyph('camera', 30, BRAND);
+  }
+
+  static idCard(size: number): VNode {
+    return glyph('idCard', size, GREY);
+  }
+
+  static filter(color: string): VNode {
+    return glyph('filter', 18, color);
+  }
+
+  static erweima(size: number): VNode {
+    return glyph('erweima', size, BRAND);
+  }
+
+  static company(size: number): VNode {
+    return glyph('company', size, GREY);
+  }
+
+  static wechat(color: string, size: number): VNode {
+    return glyph('wechat', size, color);
+  }
+
+  static help(): VNode {
+    return glyph('help', 22);
+  }
+
+  static person(size: number): VNode {
+    return glyph('person', size, GREY);
+  }
+
+  static handSwiper(): VNode {
+    return glyph('handSwiper', 100, '#ffffff');
+  }
+
+  static users(): VNode {
+    return glyph('users', 14, BRAND);
+  }
+
+  static mobile(): VNode {
+    return glyph('mobile', 16);
+  }
+
+  static money(color: string, size: number): VNode {
+    return glyph('money', size, color);
+  }
+
+  static time(size: number): VNode {
+    return glyph('time', size, argb(0xfffeb310));
+  }
+
+  static bankCard(): VNode {
+    return glyph('bankCard', 12, RED);
+  }
+
+  static idCard2(): VNode {
+    return glyph('idCard2', 16);
+  }
+
+  static download(color: string, size: number): VNode {
+    return glyph('download', size, color);
+  }
+
+  static delete(): VNode {
+    return glyph('delete', 20, argb(0xffcccccc));
+  }
+
+  static calendar(): VNode {
+    return glyph('calendar', 16, argb(0xff666666));
+  }
+
+  static zhifubao(): VNode {
+    return glyph('zhifubao', 14, argb(0xff54b8ea));
+  }
+
+  static success(size: number): VNode {
+    return glyph('success', size, GREEN);
+  }
+
+  static wechat2(color: string, size: number): VNode {
+    return glyph('wechat2', size, color);
+  }
+
+  static photo(): VNode {
+    return glyph('photo', 30, BRAND);
+  }
+
+  static userCir(size: number): VNode {
+    return glyph('userCir', size, GREY);
+  }
+
+  static search(size: number, { color }: { color?: string } = {}): VNode {
+    return glyph('search', size, color);
+  }
+
+  static success_fill(): VNode {
+    return glyph('success_fill', 20, GREEN);
+  }
+
+  static return_fill(color: string): VNode {
+    return glyph('return_fill', 20, color);
+  }
+}

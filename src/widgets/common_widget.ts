@@ -1,0 +1,278 @@
+import { h, type CSSProperties, type Ref, type VNode, type VNodeChild } from 'vue';
+import { argb } from '@/constant/color';
+import CountBadge from './count_badge.vue';
+import {
+  EdgeInsets,
+  fixedSpCss,
+  followingPxCss,
+  followingSpCss,
+  insetsCss,
+  type EdgeInsets as Insets,
+} from './sizes';
+import './common_widget.css';
+
+// The small builders of the app's look: texts, tags, the title row, buttons and the count badge. Sizes named
+// "sp" are design units scaled by the screen adaptation; the others are bare px. Texts marked "fixed" keep their
+// size whatever the device's text-size setting; the others follow it.
+
+const BRAND = argb(0xff0076f6);
+const GREY = argb(0xff999999);
+const BLACK_54 = argb(0x8a000000);
+const WHITE = '#ffffff';
+
+type TextAlign = CSSProperties['textAlign'];
+/** A tap action; an absent one disables the tap. */
+export type TapAction = (() => unknown) | null | undefined;
+
+function text(content: string, style: CSSProperties): VNode {
+  return h('span', { class: 'hr-text', style }, content);
+}
+
+function weight(bold: boolean): CSSProperties['fontWeight'] {
+  return bold ? 700 : undefined;
+}
+
+/** Plain text, fixed scale: `size` 14 sp, w700 when `bold`, the surrounding colour unless `color` is given. */
+export function textSp(
+  content: string,
+  {
+    bold = false,
+    color,
+    size,
+    textAlign,
+  }: { bold?: boolean; color?: string; size?: number | null; textAlign?: TextAlign } = {},
+): VNode {
+  return text(content, {
+    fontSize: fixedSpCss(size ?? 14),
+    fontWeight: weight(bold),
+    color,
+    textAlign,
+    // An aligned text fills its line, so that the alignment shows.
+    display: textAlign ? 'block' : undefined,
+  });
+}
+
+/** Title text, fixed scale: `size` 16 sp. */
+export function textTitleSp(
+  content: string,
+  { bold = false, size }: { bold?: boolean; size?: number | null } = {},
+): VNode {
+  return text(content, { fontSize: fixedSpCss(size ?? 16), fontWeight: weight(bold) });
+}
+
+/** Brand-blue text, fixed scale: `size` 14 sp. */
+export function textThemeSp(content: string, { size }: { size?: number | null } = {}): VNode {
+  return text(content, { fontSize: fixedSpCss(size ?? 14), color: BRAND });
+}
+
+/** The same style as `textThemeSp`, under its second name. */
+export function themeText(content: string, options: { size?: number | null } = {}): VNode {
+  return textThemeSp(content, options);
+}
+
+/** Grey text, fixed scale: `size` 14 sp. */
+export function textGreySp(content: string, { size }: { size?: number | null } = {}): VNode {
+  return text(content, { fontSize: fixedSpCss(size ?? 14), color: GREY });
+}
+
+/** Brand-blue text of size 15, fixed scale. */
+export function textWidget(content: string): VNode {
+  return text(content, { fontSize: '15px', color: BRAND });
+}
+
+/** Label text that follows the device's text size: black at 54 % and size 14 unless given. */
+export function textLabel(
+  content: string,
+  { color, size }: { color?: string; size?: number | null } = {},
+): VNode {
+  return text(content, { fontSize: followingPxCss(size ?? 14), color: color ?? BLACK_54 });
+}
+
+/** Brand-blue label text that follows the device's text size: `size` 14. */
+export function textThemeLabel(content: string, { size }: { size?: number | null } = {}): VNode {
+  return text(content, { fontSize: followingPxCss(size ?? 14), color: BRAND });
+}
+
+/** Bold text of `size` sp that follows the device's text size. */
+export function textBoldSp(content: string, size: number): VNode {
+  return text(content, { fontSize: followingSpCss(size), fontWeight: 700 });
+}
+
+/** The note under attachment fields. */
+export function textSmall(): VNode {
+  return text('附件照片（上传图片不超过2M,最多上传20张）', { fontSize: followingPxCss(12), color: BLACK_54 });
+}
+
+const TAG_PADDING = EdgeInsets.symmetric({ horizontal: 4, vertical: 1 });
+
+/** A small tag: `content` at size 12 in `textColor` on `bgColor`, corner radius 4. */
+export function tagCommonWidget(
+  content: string,
+  textColor: string,
+  bgColor: string,
+  { padding = TAG_PADDING }: { padding?: Insets } = {},
+): VNode {
+  return h(
+    'span',
+    {
+      class: 'hr-tag',
+      style: {
+        color: textColor,
+        backgroundColor: bgColor,
+        padding: insetsCss(padding),
+        fontSize: followingPxCss(12),
+      },
+    },
+    content,
+  );
+}
+
+/** The certification tag: "已认证" for 1, "未认证" for any other status. */
+export function tagWorkWidget(status: number): VNode {
+  return status === 1
+    ? tagCommonWidget('已认证', WHITE, argb(0xff07c160))
+    : tagCommonWidget('未认证', WHITE, argb(0xfff0b557));
+}
+
+/** The sex tag: nothing (no room) for 0, "男" for 1, "女" for any other code; the text size is the surrounding one. */
+export function sexWidget(sex: number): VNode {
+  if (sex === 0) return h('span', { class: 'hr-tag hr-tag--none', style: { width: 0, height: 0 } });
+  const [label, color, bgColor] =
+    sex === 1 ? ['男', argb(0xff4a82fc), argb(0x195895ff)] : ['女', argb(0xfffa5151), argb(0x19f79f9d)];
+  return h(
+    'span',
+    { class: 'hr-tag', style: { color, backgroundColor: bgColor, padding: insetsCss(TAG_PADDING) } },
+    label,
+  );
+}
+
+function gap(width: number): VNode {
+  return h('span', { style: { display: 'inline-block', flex: 'none', width: `${width}px` } });
+}
+
+const ROW_ALIGNMENT: Readonly<Record<string, CSSProperties['justifyContent']>> = {
+  center: 'center',
+  end: 'flex-end',
+  spaceBetween: 'space-between',
+};
+
+/**
+ * The name line of a person: the title at size 17, then the sex tag (after a gap of 6) when `sex` is given and
+ * the certification tag (after a gap of 5) when `status` is given. An absent title gives an empty box.
+ * `align` is "center", "end" or "spaceBetween"; anything else starts the items at the left.
+ */
+export function titleWidget(
+  title: string | null | undefined,
+  { sex, status }: { sex?: number | null; status?: number | null } = {},
+  align?: string,
+): VNode {
+  if (title === null || title === undefined) return h('div', { class: 'hr-title-row hr-title-row--empty' });
+  const children: VNode[] = [text(title, { fontSize: followingPxCss(17) })];
+  if (sex !== null && sex !== undefined) children.push(gap(6), sexWidget(sex));
+  if (status !== null && status !== undefined) children.push(gap(5), tagWorkWidget(status));
+  const justifyContent = (align !== undefined && ROW_ALIGNMENT[align]) || 'flex-start';
+  return h('div', { class: 'hr-title-row', style: { justifyContent } }, children);
+}
+
+function button(onTap: TapAction, style: CSSProperties, child: VNodeChild): VNode {
+  return h(
+    'button',
+    {
+      type: 'button',
+      class: 'hr-button',
+      disabled: !onTap,
+      style,
+      onClick: onTap
+        ? () => {
+            onTap();
+          }
+        : undefined,
+    },
+    [child],
+  );
+}
+
+/** A brand-blue button with a white caption of `size` sp, inset by `padding`, corners clipped to `radius`. */
+export function fillButton(
+  caption: string,
+  size: number,
+  onTap: TapAction,
+  padding: Insets,
+  { radius = 30 }: { radius?: number } = {},
+): VNode {
+  return button(
+    onTap,
+    { backgroundColor: BRAND, padding: insetsCss(padding), borderRadius: `${radius}px` },
+    textSp(caption, { size, color: WHITE }),
+  );
+}
+
+const PILL_PADDING = EdgeInsets.symmetric({ horizontal: 20, vertical: 4 });
+
+/** A filled pill button: brand blue on light blue unless the colours are given. */
+export function fillBgButton(
+  caption: string,
+  onTap: TapAction,
+  {
+    bgColor = argb(0x140076f6),
+    color = BRAND,
+    fontSize = 14,
+    padding = PILL_PADDING,
+  }: { bgColor?: string; color?: string; fontSize?: number; padding?: Insets } = {},
+): VNode {
+  return button(
+    onTap,
+    { backgroundColor: bgColor, padding: insetsCss(padding), borderRadius: '30px' },
+    textSp(caption, { size: fontSize, color }),
+  );
+}
+
+/** A brand-blue pill 30 high holding the caller's row. */
+export function fillButtonByWidget(row: VNodeChild, onTap: TapAction): VNode {
+  return button(
+    onTap,
+    { height: '30px', backgroundColor: BRAND, padding: '2px 12px', borderRadius: '30px' },
+    h('span', { style: { display: 'inline-flex', alignItems: 'center' } }, [row]),
+  );
+}
+
+/** A pill with a brand-blue border and caption. */
+export function outlineButton(
+  caption: string,
+  onTap: TapAction,
+  { fontSize = 14, padding = PILL_PADDING }: { fontSize?: number; padding?: Insets } = {},
+): VNode {
+  return button(
+    onTap,
+    { border: `1px solid ${BRAND}`, padding: insetsCss(padding), borderRadius: '40px' },
+    textSp(caption, { size: fontSize, color: BRAND }),
+  );
+}
+
+/** A grey outlined button with corner radius 6. */
+export function outlineGreyButton(caption: string, size: number, onTap: TapAction, padding: Insets): VNode {
+  return button(
+    onTap,
+    { border: `1px solid ${argb(0xffcccccc)}`, padding: insetsCss(padding), borderRadius: '6px' },
+    textSp(caption, { size, color: GREY }),
+  );
+}
+
+/** Where the count badge stands against the corners of its icon, in px (positive values move it inwards). */
+export interface BadgePosition {
+  readonly top?: number;
+  readonly end?: number;
+  readonly bottom?: number;
+  readonly start?: number;
+}
+
+/**
+ * The unread-message badge: the bell (or, when `showIcon` is false, an empty box) with the count at its top-end
+ * corner; nothing shows while the count is 0, and "99+" above 99.
+ */
+export function buildBadge(
+  count: Readonly<Ref<number>>,
+  { position, showIcon = true }: { position?: BadgePosition; showIcon?: boolean } = {},
+): VNode {
+  return h(CountBadge, { count, position, showIcon });
+}
