@@ -12,16 +12,38 @@ export function issueToken(context: BackendContext, accountId: number): string {
   return token;
 }
 
-export function endSession(context: BackendContext, request: FastifyRequest): void {
+/** The bearer token of a request, or "" without one. */
+export function tokenOf(request: FastifyRequest): string {
   const header = request.headers.authorization ?? '';
-  context.state(sessionFeature).delete(header.replace(/^Bearer /, ''));
+  return header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
 }
 
-/** A route guard: without a valid session the answer is the envelope code 401, as the real backend sends it. */
+export function endSession(context: BackendContext, request: FastifyRequest): void {
+  context.state(sessionFeature).delete(tokenOf(request));
+}
+
+/**
+ * A route guard, as the real backend behaves: a revoked token is answered with HTTP 401; without a valid session
+ * the answer is the envelope code 401 (with HTTP 200); a session due for renewal gets its token in the
+ * "refresh-token" header of the answer.
+ */
 export function signedIn(context: BackendContext) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
-    if (context.accountOf(request) === undefined) {
+    const sessions = context.state(sessionFeature);
+    const token = tokenOf(request);
+    if (sessions.revoked.has(token)) {
+      await reply.code(401).send({ code: 401, msg: 'Unauthenticated.', data: null });
+      return;
+    }
+    const account = context.accountOf(request);
+    if (account === undefined) {
       await reply.send({ code: 401, msg: '登录已过期，请重新登录', data: null });
+      return;
+    }
+    const renewal = sessions.renewals.get(token);
+    if (renewal) {
+      sessions.renewals.delete(token);
+      void reply.header('refresh-token', renewal === 'same' ? token : issueToken(context, account));
     }
   };
 }

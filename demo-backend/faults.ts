@@ -1,8 +1,20 @@
-/** A fault that the next request to a path meets, set through the test controls. */
+/**
+ * A fault that the next request to a path meets, set through the test controls: a delay before the real answer
+ * (past the client's 8000 ms time-outs, say), a dropped connection, or an answer of the test's own (HTTP 500, a
+ * body that is not JSON, an envelope without "code", a 201 with a token, a "refresh-token" header).
+ */
 export type Fault =
   | { kind: 'delay'; ms: number }
   | { kind: 'drop' }
-  | { kind: 'reply'; status: number; body: string; contentType?: string };
+  | {
+      kind: 'reply';
+      status: number;
+      body: string;
+      contentType?: string;
+      headers?: Record<string, string>;
+      /** Answers only after this many ms, so that the request stays in flight meanwhile. */
+      afterMs?: number;
+    };
 
 export interface FaultRule {
   /** The path below the API base, e.g. "my/home". */

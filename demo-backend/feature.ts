@@ -7,6 +7,8 @@ export interface BackendContext {
   state<T>(feature: DemoFeature<T>): T;
   /** The signed-in account's id for the request's bearer token, or undefined. */
   accountOf(request: FastifyRequest): number | undefined;
+  /** Replaces what the request recorder holds as the body of a request whose body the route reads itself. */
+  recordBody(request: FastifyRequest, body: unknown): void;
 }
 
 /**

@@ -1,10 +1,12 @@
 import type { DemoFeature } from './feature';
 import { accountsFeature } from './routes/accounts';
+import { blacklistsFeature } from './routes/blacklists';
 import { catalogFeature } from './routes/catalog';
 import { companiesFeature } from './routes/companies';
 import { homeFeature } from './routes/home';
 import { peopleFeature } from './routes/people';
 import { sessionFeature } from './routes/sessions';
+import { uploadsFeature } from './routes/uploads';
 
 /** Every area of the stand-in backend, in the order their endpoints are registered. */
 export const features: readonly DemoFeature[] = [
@@ -12,6 +14,8 @@ export const features: readonly DemoFeature[] = [
   accountsFeature,
   homeFeature,
   catalogFeature,
+  uploadsFeature,
+  blacklistsFeature,
   peopleFeature,
   companiesFeature,
 ];

@@ -12,9 +12,11 @@ export interface RecordedRequest {
 export class RequestRecorder {
   private requests: RecordedRequest[] = [];
 
-  add(request: RecordedRequest): void {
+  /** Keeps a request; the returned entry is the one kept, so a route may complete its body later. */
+  add(request: RecordedRequest): RecordedRequest {
     this.requests.push(request);
     if (this.requests.length > 2000) this.requests.shift();
+    return request;
   }
 
   list(): readonly RecordedRequest[] {

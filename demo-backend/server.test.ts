@@ -45,9 +45,26 @@ describe('stand-in backend', () => {
     expect((await get('/api/client/counter')).json()).toMatchObject({ code: 200 });
   });
 
-  it('records what it received', async () => {
+  it('serves an injected reply with its headers, after its delay', async () => {
+    const fault = {
+      kind: 'reply',
+      status: 201,
+      body: '{"code":200,"data":{"token":"demo-token-x"}}',
+      headers: { 'refresh-token': 'demo-token-y' },
+      afterMs: 50,
+    };
+    await backend.app.inject({ method: 'POST', url: '/__test/fault', payload: { path: 'counter', fault } });
+    const started = Date.now();
+    const faulty = await get('/api/client/counter');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(45);
+    expect([faulty.statusCode, faulty.headers['refresh-token']]).toEqual([201, 'demo-token-y']);
+  });
+
+  it('records what it received, also on paths that it does not serve', async () => {
+    await get('/api/client/nothing/here');
     await get('/api/client/counter?page=2');
     expect((await backend.app.inject({ method: 'GET', url: '/__test/requests' })).json()).toEqual([
+      expect.objectContaining({ method: 'GET', path: 'nothing/here' }),
       expect.objectContaining({ method: 'GET', path: 'counter', query: { page: '2' } }),
     ]);
   });

@@ -2,9 +2,10 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import type { BackendContext, DemoFeature } from './feature';
 import { FaultTable, type FaultRule } from './faults';
-import { RequestRecorder } from './recorder';
+import { RequestRecorder, type RecordedRequest } from './recorder';
 import { features } from './features';
 import { sessionFeature } from './routes/sessions';
+import { tokenOf } from './auth';
 
 export const API_BASE = '/api/client/';
 
@@ -34,6 +35,7 @@ export async function buildBackend(
   const faults = new FaultTable();
   const recorder = new RequestRecorder();
   const states = new Map<string, unknown>();
+  const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
   const reset = () => {
     for (const feature of all) states.set(feature.name, feature.seed());
     faults.clear();
@@ -45,13 +47,15 @@ export async function buildBackend(
     if (!states.has(feature.name)) throw new Error(`Unknown feature ${feature.name}`);
     return states.get(feature.name) as T;
   };
-  const sessions = (): Map<string, number> => state(sessionFeature);
   const context: BackendContext = {
     state,
     accountOf(request: FastifyRequest) {
-      const header = request.headers.authorization ?? '';
-      const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
-      return token ? sessions().get(token) : undefined;
+      const token = tokenOf(request);
+      return token ? state(sessionFeature).get(token) : undefined;
+    },
+    recordBody(request, body) {
+      const entry = recorded.get(request);
+      if (entry) entry.body = body;
     },
   };
 
@@ -69,7 +73,7 @@ export async function buildBackend(
   app.addHook('preHandler', async (request, reply) => {
     const path = apiPath(request.url);
     if (path === undefined) return;
-    recorder.add({
+    const entry = recorder.add({
       method: request.method,
       path,
       query: request.query as Record<string, string | string[]>,
@@ -77,6 +81,7 @@ export async function buildBackend(
       body: request.isMultipart() ? '[multipart]' : (request.body ?? null),
       at: Date.now(),
     });
+    recorded.set(request, entry);
     const fault = faults.take(request.method, path);
     if (!fault) return;
     if (fault.kind === 'delay') {
@@ -85,8 +90,10 @@ export async function buildBackend(
       request.raw.socket.destroy();
       return reply.hijack();
     } else {
+      if (fault.afterMs) await sleep(fault.afterMs);
       return reply
         .code(fault.status)
+        .headers(fault.headers ?? {})
         .type(fault.contentType ?? 'application/json; charset=utf-8')
         .send(fault.body);
     }

@@ -9,9 +9,17 @@ vi.mock('@/platform/device/system_ui', () => ({
       steps.push('orientation');
       return new Promise(() => {}); // never answers: start-up must not wait for it
     },
+    takeTextScale: () => Promise.resolve(1.3),
     useTransparentStatusBar: () => {
       steps.push('status bar');
       return Promise.resolve();
+    },
+  },
+}));
+vi.mock('@/net/http', () => ({
+  Http: {
+    init: () => {
+      steps.push('http');
     },
   },
 }));
@@ -27,7 +35,7 @@ vi.mock('@/utils/sp_util', () => ({
 const { Config } = await import('./config');
 
 describe('Config.init', () => {
-  it('waits for a non-empty screen size, then opens the store, mounts, and styles the status bar', async () => {
+  it('waits for a non-empty screen size, then opens the store, sets up the HTTP client, mounts, and styles the status bar', async () => {
     steps.length = 0;
     sizes = [
       { width: 0, height: 0 },
@@ -46,8 +54,18 @@ describe('Config.init', () => {
       return size.height;
     });
     await Config.init(() => steps.push('mount'));
-    expect(steps).toEqual(['orientation', 'no size', 'no size', 'size', 'store', 'mount', 'status bar']);
+    expect(steps).toEqual([
+      'orientation',
+      'no size',
+      'no size',
+      'size',
+      'store',
+      'http',
+      'mount',
+      'status bar',
+    ]);
     expect(document.documentElement.style.getPropertyValue('--w')).toBe('1px');
+    expect(document.documentElement.style.getPropertyValue('--text-scale')).toBe('1.3');
   });
 
   it('does not mount when opening the store fails', async () => {

@@ -3,6 +3,7 @@ import { Locale } from 'vant';
 import zhCN from 'vant/es/locale/lang/zh-CN';
 import { AppColors } from '@/constant/theme';
 import { systemUi } from '@/platform/device/system_ui';
+import { Http } from '@/net/http';
 import { adaptScreen, waitForScreenSize } from '@/platform/screen';
 import { SpUtil } from '@/utils/sp_util';
 import { reportUncaughtError } from './error_handler';
@@ -17,7 +18,10 @@ export class Config {
     Locale.use('zh-CN', zhCN);
     systemUi.lockPortrait().catch(reportUncaughtError);
     adaptScreen(await waitForScreenSize());
+    const textScale = await systemUi.takeTextScale().catch(() => 1);
+    document.documentElement.style.setProperty('--text-scale', String(textScale));
     await SpUtil.init();
+    Http.init();
     mount();
     await systemUi.useTransparentStatusBar();
   }

@@ -71,10 +71,12 @@ export const accountsFeature: DemoFeature<AccountsState> = {
     const state = () => context.state(accountsFeature);
     const guard = { preHandler: signedIn(context) };
 
-    api.post<{ Body: { username?: unknown; password?: unknown } }>('/login', async (request) => {
+    // A new session is answered with HTTP 201 and its token, which the client stores as a renewed token.
+    api.post<{ Body: { username?: unknown; password?: unknown } }>('/login', async (request, reply) => {
       const { username, password } = request.body ?? {};
       const account = state().accounts.find((a) => a.username === username);
       if (!account || account.password !== password) return refused('账号或密码错误');
+      void reply.code(201);
       return ok({ token: issueToken(context, account.id) });
     });
 
@@ -88,12 +90,13 @@ export const accountsFeature: DemoFeature<AccountsState> = {
       return ok(null, '验证码已发送');
     });
 
-    api.post<{ Body: { mobile?: unknown; captcha?: unknown } }>('/login/mobile', async (request) => {
+    api.post<{ Body: { mobile?: unknown; captcha?: unknown } }>('/login/mobile', async (request, reply) => {
       const mobile = text(request.body?.mobile);
       const sent = state().codes.get(mobile);
       if (!sent || sent !== request.body?.captcha) return refused('验证码错误或已过期');
       state().codes.delete(mobile);
       const account = state().accounts.find((a) => a.mobile === mobile)!;
+      void reply.code(201);
       return ok({ token: issueToken(context, account.id) });
     });
 

@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { accountId, signedIn } from '../auth';
 import { ok } from '../envelope';
 import type { DemoFeature } from '../feature';
+import pkg from '../../package.json' with { type: 'json' };
 
 export interface HomeCounters {
   interviewWait: number;
@@ -38,9 +38,7 @@ const DEFAULT_COUNTERS: HomeCounters = {
 };
 
 // The release the backend announces is, by default, the app's own version, so no update dialog blocks the demo.
-const APP_VERSION = (
-  JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string }
-).version;
+const APP_VERSION = pkg.version;
 
 export const homeFeature: DemoFeature<HomeState> = {
   name: 'home',

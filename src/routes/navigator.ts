@@ -50,6 +50,28 @@ export class AppNavigator {
     return AppNavigator.stack.push(null, () => Promise.resolve(() => ({ component: page, props })));
   }
 
+  // Screens of the account side. These return nothing: their callers never learn how the page closes.
+
+  static pushMineSetting(): void {
+    void AppNavigator.open('/setting');
+  }
+
+  static pushMineAbout(): void {
+    void AppNavigator.open('/setting/about');
+  }
+
+  static pushCloseAccount(): void {
+    void AppNavigator.open('/setting/account/close');
+  }
+
+  static pushUserAgreement(): void {
+    void AppNavigator.open('/setting/agreement/user');
+  }
+
+  static pushPrivacyAgreement(): void {
+    void AppNavigator.open('/setting/agreement/privacy');
+  }
+
   /** Opens the named route with its arguments and resolves with the value its page closes with. */
   static async open(name: string, args: RouteArgs = {}): Promise<unknown> {
     return AppNavigator.stack.push(name, routeOf(name).load, args);

@@ -16,6 +16,22 @@ export class AppRoutes {
         return { binding: new SplashBinding(), beforeBuild: () => Get.find(SplashLogic) };
       },
     ),
+    boundPageRoute(
+      '/login',
+      () => import('@/pages/login/login_page.vue'),
+      async () => {
+        const { LoginBinding } = await import('@/pages/login/login_binding');
+        return { binding: new LoginBinding() };
+      },
+    ),
+    pageRoute('/setting', () => import('@/pages/mine/mine_setting_page.vue')),
+    pageRoute('/setting/about', () => import('@/pages/mine/about_page.vue')),
+    pageRoute('/setting/agreement/user', () => import('@/pages/mine/user_agreement_page.vue')),
+    pageRoute('/setting/agreement/privacy', () => import('@/pages/mine/privacy_agreement_page.vue')),
+    pageRoute('/setting/account/close', () => import('@/pages/mine/close_account_page.vue')),
+    pageRoute('/setting/wallet', () => import('@/pages/mine/wallet_page.vue')),
+    pageRoute('/setting/wallet/detail', () => import('@/pages/mine/wallet_detail_page.vue')),
+    pageRoute('/home', () => import('@/pages/main_view.vue')),
     pageRoute('/images/swiper', () => import('@/widgets/image/pic_swiper.vue')),
     pageRoute('/customer/picker', () => import('@/widgets/picker/custom_picker_widget.vue')),
   ];

@@ -1,0 +1,190 @@
+import axios, { AxiosError, type AxiosInstance } from 'axios';
+import { FeedbackOverlay } from '@/platform/overlay';
+import type { JsonValue } from '@/platform/json';
+import { MsgUtil } from '@/utils/msg_util';
+import { ApiException } from './api_exception';
+import { ApiResponse } from './api_response';
+import type { Interceptor } from './interceptors/interceptor';
+import { logText } from './interceptors/log_text';
+import { LogsInterceptor } from './interceptors/logs_interceptor';
+import { OptionsInterceptor } from './interceptors/options_interceptor';
+import { TokenInterceptor } from './interceptors/token_interceptor';
+import { parseJson } from './parse_json';
+import { transportAdapter } from './transport';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** A query or a JSON body as the caller builds it: text keys to JSON values. */
+export type JsonMap = Record<string, unknown>;
+
+/**
+ * What a request refused by the duplicate guard resolves to. It is not a success: a form that gets it stops
+ * without closing, since the first request to its path is still pending and may yet fail.
+ */
+export const REFUSED: unique symbol = Symbol('REFUSED');
+export type Refused = typeof REFUSED;
+
+export function isRefused(value: unknown): value is Refused {
+  return value === REFUSED;
+}
+
+/**
+ * What a request resolves to: the envelope's payload (which may be null); the whole envelope when the answer
+ * carries a "pagination" block; or `REFUSED`.
+ */
+export type HttpResult = JsonValue | ApiResponse | Refused;
+
+export const BUSY_TOAST = '网络请求中，请稍后';
+export const UPLOAD_PATH = 'global/upload';
+
+/**
+ * The paths of the POST and PUT requests in flight. A request to a marked path, of any method, is refused; the
+ * mark is removed only by the request that set it.
+ */
+export const loadingApi = new Map<string, boolean>();
+
+const client: AxiosInstance = axios.create();
+let initialised = false;
+
+// Tested in this order; the first that holds gives the toast. The browser's client reports one kind of time-out
+// and never separate send and receive ones, and a time-out has no answer, so it shows "网络连接失败".
+const TRANSPORT_TOASTS: readonly (readonly [(error: AxiosError) => boolean, string])[] = [
+  [(error) => error.response === undefined, '网络连接失败'],
+  [(error) => error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED, '网络连接超时'],
+  [
+    (error) => error.code === AxiosError.ERR_BAD_RESPONSE || error.code === AxiosError.ERR_BAD_REQUEST,
+    '网路响应失败',
+  ],
+  [(error) => error.code === AxiosError.ERR_CANCELED, '网路连接取消'],
+];
+
+function transportToast(error: AxiosError): string {
+  return TRANSPORT_TOASTS.find(([holds]) => holds(error))?.[1] ?? '网路错误';
+}
+
+function answerText(error: AxiosError): string {
+  return error.response === undefined ? 'null' : logText(error.response.data);
+}
+
+function readFileName(file: Blob): string {
+  if (file instanceof File && file.name !== '') return file.name;
+  const extension = /^image\/(\w+)/.exec(file.type)?.[1]?.replace('jpeg', 'jpg') ?? 'bin';
+  return `image.${extension}`;
+}
+
+/** The request pipeline: one client for the whole app, the duplicate guard, the loading indicator and the toasts. */
+export class Http {
+  /** The app's one HTTP client. */
+  static get client(): AxiosInstance {
+    return client;
+  }
+
+  /**
+   * Installs the JSON decoding of answers, then the interceptors: Options, Token, Logs on every request, in this
+   * order, and on every answer and error in the same order. A second call changes nothing.
+   */
+  static init(): void {
+    if (initialised) return;
+    initialised = true;
+    client.defaults.adapter = transportAdapter(client.defaults.adapter, parseJson);
+    client.defaults.responseType = 'text';
+    client.defaults.transformResponse = [(data: unknown) => data];
+    const interceptors: readonly Interceptor[] = [OptionsInterceptor, TokenInterceptor, LogsInterceptor];
+    // The client runs request hooks in the reverse order of their registration.
+    for (const interceptor of [...interceptors].reverse()) {
+      const { onRequest } = interceptor;
+      if (onRequest) {
+        client.interceptors.request.use((config) => {
+          onRequest(config);
+          return config;
+        });
+      }
+    }
+    for (const { onResponse, onError } of interceptors) {
+      client.interceptors.response.use(
+        async (response) => {
+          await onResponse?.(response);
+          return response;
+        },
+        (error: unknown) => {
+          onError?.(error);
+          return Promise.reject(error as Error);
+        },
+      );
+    }
+  }
+
+  static get(url: string, { param }: { param?: JsonMap } = {}): Promise<HttpResult> {
+    return Http.excute(url, 'GET', { param });
+  }
+
+  static post(url: string, { data }: { data?: JsonMap | FormData } = {}): Promise<HttpResult> {
+    return Http.excute(url, 'POST', { data });
+  }
+
+  static put(url: string, { data }: { data?: JsonMap } = {}): Promise<HttpResult> {
+    return Http.excute(url, 'PUT', { data });
+  }
+
+  static delete(url: string): Promise<HttpResult> {
+    return Http.excute(url, 'DELETE');
+  }
+
+  /**
+   * Uploads a picked file as the multipart form "file" (with the file's name) and "type". A file that cannot be
+   * read fails the call before any request, toast or loading indicator.
+   */
+  static async uploadImage(file: Blob, type: string): Promise<HttpResult> {
+    const part = new File([await file.arrayBuffer()], readFileName(file), { type: file.type });
+    const form = new FormData();
+    form.append('file', part, part.name);
+    form.append('type', type);
+    return Http.excute(UPLOAD_PATH, 'POST', { data: form });
+  }
+
+  /**
+   * Sends one request. `url` is relative to the base address, without a leading slash. Every failure has shown
+   * its toast when the returned promise fails.
+   */
+  static async excute(
+    url: string,
+    method: HttpMethod,
+    { data, param }: { data?: JsonMap | FormData; param?: JsonMap } = {},
+  ): Promise<HttpResult> {
+    // Everything up to the request runs before the first wait, so two calls in one tick cannot both pass.
+    if (loadingApi.get(url) === true) {
+      MsgUtil.toast(BUSY_TOAST);
+      return REFUSED;
+    }
+    let loadingShown = method !== 'GET';
+    if (loadingShown) MsgUtil.loading();
+    const marks = method === 'POST' || method === 'PUT';
+    if (marks) loadingApi.set(url, true);
+    const closeLoading = () => {
+      if (!loadingShown) return;
+      loadingShown = false;
+      FeedbackOverlay.closeLoading();
+    };
+    try {
+      const response = await client.request<unknown>({ method, url, params: param, data });
+      const envelope = ApiResponse.fromJson(response.data);
+      closeLoading();
+      if (envelope.code === 200) return envelope.pagination === null ? (envelope.result ?? null) : envelope;
+      console.log(url + ':-----------code msg 错误信息：' + String(envelope.msg));
+      throw new ApiException(envelope.msg, envelope.code);
+    } catch (error) {
+      if (axios.isAxiosError(error)) {
+        console.log(url + ':-----------response 错误信息：' + answerText(error));
+        closeLoading();
+        MsgUtil.toast(transportToast(error));
+      } else {
+        console.log(url + ':-----------error 错误信息：' + String(error));
+        closeLoading();
+        MsgUtil.toast(String(error));
+      }
+      throw error;
+    } finally {
+      if (marks) loadingApi.delete(url);
+    }
+  }
+}

@@ -1,0 +1,323 @@
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import { isRefused, type HttpResult } from '@/net/http';
+import { MsgUtil } from '@/utils/msg_util';
+
+/*
+ * PaginatorController<T>: the state of one paged list; every paged list of the app (bills, audits, to-dos,
+ * rosters, messages, search) is one of these shown through `PagedSliverList` / `PaginatorListWidget`.
+ *
+ *   const paging = new PaginatorController<Employee>();
+ *   paging.addPageRequestListener(async (page) =>
+ *     pageAnswerOf(await Api.getUserBlackList({ ...filters, page }), (json) => Employee.fromJson(json)),
+ *   );
+ *   // on screen close: paging.dispose()
+ *
+ * - Pages count from 1. A page of 15 rows or more asks for the next page number; a shorter page (0 included)
+ *   is the last. The answer's total count is kept in `total`; it plays no part in ending the list.
+ * - A listener that returns its page (a promise of `PageAnswer`) lets the controller append it, record a
+ *   failure (a rejection) as an error state, and drop answers that arrive after a `refresh`, a new
+ *   `itemList` or `dispose`. A listener may instead call `appendItems` itself before its promise settles
+ *   (those calls are applied as they come); one that settles with neither rows nor a failure leaves the page
+ *   failed, so the list never spins for a page that will not come.
+ * - `state` is the one thing a view reads: an explicit union, see `PaginatorState`.
+ * - `refresh()` restarts at page 1; while the first page is still on its way it does nothing (one request).
+ *   After a failed page it asks again, so a failed list can always be pulled to refresh.
+ * - `restart()` is the refresh for changed filters (a new search text, another tab's filter): the page on its
+ *   way is for the old filters, so it is dropped and page 1 is asked for again at once.
+ * - Only one page is asked for at a time: after asking, nothing else is asked until that page is appended
+ *   or fails.
+ * - Every getter is reactive (it reads `state`), so views and computed values follow it.
+ */
+
+/** Rows of one page, and the list's whole count when the answer carried it. */
+export interface PageAnswer<T> {
+  readonly rows: readonly T[];
+  readonly totalCount?: number | null;
+}
+
+/** Asked for one page; resolves to the page, or to nothing when it appends the rows itself. */
+export type PageRequestListener<T> = (pageKey: number) => Promise<PageAnswer<T> | void> | void;
+
+export type PaginatorState<T> =
+  /** No rows yet; page 1 is asked for (or will be when the list is first shown). */
+  | { readonly status: 'loadingFirstPage' }
+  /** Page 1 failed; nothing is shown but the error. */
+  | { readonly status: 'firstPageError'; readonly error: unknown }
+  /** The list holds no rows. */
+  | { readonly status: 'noItemsFound'; readonly items: readonly T[] }
+  /** Rows, and a next page to come; `loading` while it is asked for. */
+  | {
+      readonly status: 'ongoing';
+      readonly items: readonly T[];
+      readonly nextPageKey: number;
+      readonly loading: boolean;
+    }
+  /** Rows, and the next page failed. */
+  | {
+      readonly status: 'subsequentPageError';
+      readonly items: readonly T[];
+      readonly nextPageKey: number;
+      readonly error: unknown;
+    }
+  /** Every row is there. */
+  | { readonly status: 'completed'; readonly items: readonly T[] };
+
+export type PaginatorStatus = PaginatorState<unknown>['status'];
+
+export const PAGE_SIZE = 15;
+const FIRST_PAGE_KEY = 1;
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
+export class PaginatorController<T> {
+  /** The list's whole count, from the last page answer that carried one. */
+  readonly total: Ref<number> = ref(0);
+
+  private readonly stateRef: ShallowRef<PaginatorState<T>> = shallowRef({ status: 'loadingFirstPage' });
+  private rows: readonly T[] | null = null;
+  private nextKey: number | null = FIRST_PAGE_KEY;
+  private failure: { error: unknown } | null = null;
+  private loading = false;
+  /** Answers of requests made before the latest restart are dropped. */
+  private generation = 0;
+  private listeners: PageRequestListener<T>[] = [];
+  private rowWatchers: ((rows: readonly T[]) => void)[] = [];
+  /** Counts appended pages, to tell whether a listener that resolved to nothing appended its rows. */
+  private appended = 0;
+  private disposed = false;
+  /** Page 1 was asked for while no listener could load it. */
+  private firstPageWanted = false;
+
+  /** What the list shows; changes as a whole, never in place. */
+  get state(): PaginatorState<T> {
+    return this.stateRef.value;
+  }
+
+  /** The rows received so far; null before the first page. */
+  get itemList(): readonly T[] | null {
+    void this.stateRef.value;
+    return this.rows;
+  }
+
+  /** Replaces the rows and keeps the next page number; a request on its way is forgotten. */
+  set itemList(rows: readonly T[] | null) {
+    this.generation++;
+    this.loading = false;
+    this.failure = null;
+    this.rows = rows === null ? null : Object.freeze([...rows]);
+    this.publish();
+  }
+
+  /** The number of the next page; null when the last page is there. */
+  get nextPageKey(): number | null {
+    void this.stateRef.value;
+    return this.nextKey;
+  }
+
+  get error(): unknown {
+    void this.stateRef.value;
+    return this.failure?.error;
+  }
+
+  get isLoading(): boolean {
+    void this.stateRef.value;
+    return this.loading;
+  }
+
+  /** Adds a listener and gives back the function that removes it. */
+  addPageRequestListener(listener: PageRequestListener<T>): () => void {
+    this.listeners.push(listener);
+    // The list was shown before anyone could load its pages: it is still waiting for page 1.
+    if (this.firstPageWanted) this.requestFirstPage();
+    return () => {
+      this.listeners = this.listeners.filter((other) => other !== listener);
+    };
+  }
+
+  /** Appends one page: 15 rows or more leave a next page, fewer make it the last. */
+  appendItems(rows: readonly T[]): void {
+    if (this.disposed) return;
+    this.loading = false;
+    this.failure = null;
+    const full = rows.length >= PAGE_SIZE;
+    this.nextKey = full && this.nextKey !== null ? this.nextKey + 1 : null;
+    this.rows = Object.freeze([...(this.rows ?? []), ...rows]);
+    this.appended++;
+    this.publish();
+  }
+
+  /**
+   * Keeps `selection` to the keys of rows that are shown: when a first page (or a new row list) arrives,
+   * selected rows that are no longer in it are dropped, so a batch action never reaches a hidden row.
+   */
+  retainSelection<K>(selection: Ref<readonly K[]>, keyOf: (row: T) => K): void {
+    this.rowWatchers.push((rows) => {
+      const shown = new Set(rows.map(keyOf));
+      const kept = selection.value.filter((key) => shown.has(key));
+      if (kept.length !== selection.value.length) selection.value = kept;
+    });
+  }
+
+  /** Drops every row and asks for page 1; does nothing while page 1 is still on its way. */
+  refresh(): void {
+    if (this.disposed) return;
+    if (this.rows === null && this.failure === null) {
+      // Still waiting for the first page: it will come; a list never yet shown asks when it is shown.
+      if (!this.loading && this.listeners.length > 0) this.ask(FIRST_PAGE_KEY);
+      return;
+    }
+    this.restart();
+  }
+
+  /** Drops every row and any page on its way, and asks for page 1: the filters of the list have changed. */
+  restart(): void {
+    if (this.disposed) return;
+    this.generation++;
+    this.rows = null;
+    this.nextKey = FIRST_PAGE_KEY;
+    this.failure = null;
+    this.loading = false;
+    this.ask(FIRST_PAGE_KEY);
+  }
+
+  /** The list is shown: asks for page 1 unless it is there, on its way, or failed. */
+  requestFirstPage(): void {
+    if (this.rows === null && this.failure === null && !this.loading) this.ask(FIRST_PAGE_KEY);
+  }
+
+  /** A row near the end is shown: asks for the next page unless one is on its way or failed. */
+  requestNextPage(): void {
+    if (this.rows === null || this.nextKey === null || this.loading || this.failure !== null) return;
+    this.ask(this.nextKey);
+  }
+
+  /** Asks again for the page that failed. */
+  retryLastFailedRequest(): void {
+    if (this.failure === null || this.disposed) return;
+    this.failure = null;
+    this.ask(this.rows === null ? FIRST_PAGE_KEY : (this.nextKey ?? FIRST_PAGE_KEY));
+  }
+
+  /** Drops every listener; later answers are ignored. */
+  dispose(): void {
+    this.disposed = true;
+    this.generation++;
+    this.listeners = [];
+    this.rowWatchers = [];
+    this.loading = false;
+  }
+
+  private ask(pageKey: number): void {
+    if (this.disposed) return;
+    if (this.listeners.length === 0) {
+      this.firstPageWanted = pageKey === FIRST_PAGE_KEY;
+      return;
+    }
+    this.firstPageWanted = false;
+    const generation = this.generation;
+    const appendedBefore = this.appended;
+    this.loading = true;
+    this.publish();
+    for (const listener of [...this.listeners]) {
+      let answer: ReturnType<PageRequestListener<T>>;
+      try {
+        answer = listener(pageKey);
+      } catch (error) {
+        this.fail(generation, error);
+        continue;
+      }
+      if (isThenable(answer)) {
+        answer.then(
+          (page) => {
+            if (page) {
+              if (generation === this.generation && !this.disposed) this.receive(page);
+            } else if (this.appended === appendedBefore) {
+              this.fail(generation, new Error(`第 ${pageKey} 页没有加载`));
+            }
+          },
+          (error: unknown) => this.fail(generation, error),
+        );
+      }
+    }
+  }
+
+  private receive(page: PageAnswer<T>): void {
+    if (typeof page.totalCount === 'number') this.total.value = page.totalCount;
+    this.appendItems(page.rows);
+  }
+
+  private fail(generation: number, error: unknown): void {
+    if (generation !== this.generation || this.disposed) return;
+    this.loading = false;
+    this.failure = { error };
+    this.publish();
+  }
+
+  private publish(): void {
+    const state = this.computeState();
+    this.stateRef.value = state;
+    if (state.status !== 'loadingFirstPage' && state.status !== 'firstPageError') {
+      for (const watcher of this.rowWatchers) watcher(state.items);
+    }
+  }
+
+  private computeState(): PaginatorState<T> {
+    const rows = this.rows;
+    if (rows === null) {
+      return this.failure
+        ? { status: 'firstPageError', error: this.failure.error }
+        : { status: 'loadingFirstPage' };
+    }
+    if (rows.length === 0) return { status: 'noItemsFound', items: rows };
+    if (this.nextKey === null) return { status: 'completed', items: rows };
+    if (this.failure) {
+      return {
+        status: 'subsequentPageError',
+        items: rows,
+        nextPageKey: this.nextKey,
+        error: this.failure.error,
+      };
+    }
+    return { status: 'ongoing', items: rows, nextPageKey: this.nextKey, loading: this.loading };
+  }
+}
+
+/** The envelope of a paged list answer, as the request layer resolves it. */
+export interface PagedEnvelope {
+  readonly result: unknown;
+  readonly pagination?: { readonly totalCount: number } | null;
+}
+
+function pagedRows(answer: unknown): { rows: readonly unknown[]; totalCount: number | null } {
+  if (Array.isArray(answer)) return { rows: answer, totalCount: null };
+  if (typeof answer === 'object' && answer !== null && 'result' in answer) {
+    const envelope = answer as PagedEnvelope;
+    if (Array.isArray(envelope.result)) {
+      return { rows: envelope.result, totalCount: envelope.pagination?.totalCount ?? null };
+    }
+  }
+  throw new TypeError('返回的数据不是列表');
+}
+
+/**
+ * Reads the answer of a page request into a page: the envelope's rows read as records, and its total count. A
+ * request refused as a duplicate fails the page (the request layer has said why). A row that does not read fails
+ * it like a failed request: the error's text is shown as a toast and the list shows its error state.
+ */
+export function pageAnswerOf<T>(
+  answer: HttpResult | PagedEnvelope,
+  read: (json: unknown) => T,
+): PageAnswer<T> {
+  if (isRefused(answer)) throw new Error('请求未完成');
+  try {
+    const { rows, totalCount } = pagedRows(answer);
+    return { rows: rows.map(read), totalCount };
+  } catch (error) {
+    MsgUtil.toast(error instanceof Error ? error.message : String(error));
+    throw error;
+  }
+}
