@@ -1,13 +1,13 @@
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { atLeast, info, type Figure } from './figures';
 
 export interface LighthouseTarget {
   name: string;
   url: string;
   /** Runs in a page of the browser before the audit, e.g. to store a sign-in token. */
-  prepare?: (page: import('@playwright/test').Page) => Promise<void>;
+  prepare?: (page: Page) => Promise<void>;
 }
 
 const CHROME_FLAGS = [
@@ -50,7 +50,7 @@ export async function lighthouseFigures(chromePath: string, targets: readonly Li
           figures.push(info(`  ${target.name}: ${id}`, Math.round(audit.numericValue), audit.numericUnit === 'millisecond' ? 'ms' : audit.numericUnit ?? ''));
       }
     } finally {
-      await chrome.kill();
+      chrome.kill();
     }
   }
   return figures;

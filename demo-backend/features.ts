@@ -2,7 +2,9 @@ import type { DemoFeature } from './feature';
 import { accountsFeature } from './routes/accounts';
 import { blacklistsFeature } from './routes/blacklists';
 import { catalogFeature } from './routes/catalog';
+import { companiesFeature } from './routes/companies';
 import { homeFeature } from './routes/home';
+import { peopleFeature } from './routes/people';
 import { sessionFeature } from './routes/sessions';
 import { uploadsFeature } from './routes/uploads';
 
@@ -14,4 +16,6 @@ export const features: readonly DemoFeature[] = [
   catalogFeature,
   uploadsFeature,
   blacklistsFeature,
+  peopleFeature,
+  companiesFeature,
 ];

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { signedIn } from '../auth';
 import { ok, refused } from '../envelope';
 import type { DemoFeature } from '../feature';
+import { peopleFeature } from './people';
 import companies from '../fixtures/companies.json' with { type: 'json' };
 import payments from '../fixtures/payments.json' with { type: 'json' };
 import reference from '../fixtures/reference.json' with { type: 'json' };
@@ -25,30 +26,45 @@ export const catalogFeature: DemoFeature<CatalogState> = {
 
     api.get('/payments', guard, async () => ok(state().payments));
 
-    api.get<{ Querystring: { type?: string } }>('/selector', guard, async (request) => {
-      switch (request.query.type) {
-        case 'company':
-          return ok(state().companies.map((c) => ({ id: c.id, name: c.title, title: c.title })));
-        case 'payment_self_account':
-          return ok(
-            state().payments.map((p) => ({
-              id: p.id,
-              name: `${p.bankName}（${p.bankAccount}）`,
-              title: p.bankName,
-            })),
-          );
-        case 'auditor':
-          return ok(
-            accounts.accounts.map((a) => ({
-              id: a.id,
-              name: a.nickname,
-              nickName: a.nickname,
-              title: a.role.title,
-            })),
-          );
-        default:
-          return refused(`不支持的选项类型：${request.query.type ?? ''}`);
-      }
-    });
+    api.get<{ Querystring: { type?: string; id?: string; kw?: string } }>(
+      '/selector',
+      guard,
+      async (request) => {
+        switch (request.query.type) {
+          case 'employee_mobile': {
+            // An employee found by name; the id is the employee's mobile number.
+            const { id, kw } = request.query;
+            const rows = context
+              .state(peopleFeature)
+              .people.filter(
+                (p) => (id === undefined || p.mobile === id) && (kw === undefined || p.realname.includes(kw)),
+              )
+              .map((p) => ({ id: Number(p.mobile), title: p.realname }));
+            return ok(rows);
+          }
+          case 'company':
+            return ok(state().companies.map((c) => ({ id: c.id, name: c.title, title: c.title })));
+          case 'payment_self_account':
+            return ok(
+              state().payments.map((p) => ({
+                id: p.id,
+                name: `${p.bankName}（${p.bankAccount}）`,
+                title: p.bankName,
+              })),
+            );
+          case 'auditor':
+            return ok(
+              accounts.accounts.map((a) => ({
+                id: a.id,
+                name: a.nickname,
+                nickName: a.nickname,
+                title: a.role.title,
+              })),
+            );
+          default:
+            return refused(`不支持的选项类型：${request.query.type ?? ''}`);
+        }
+      },
+    );
   },
 };

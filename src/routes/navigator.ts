@@ -1,5 +1,9 @@
 import type { Component } from 'vue';
+import { Intlabel } from '@/models/intlabel';
+import type { AnyFormControl } from '@/platform/forms';
 import { PageStack, type RouteArgs } from '@/platform/navigation';
+import type { PicSwiperItem } from '@/widgets/image/pic_swiper_item';
+import type { PickerFetch } from '@/widgets/picker/picker_types';
 import { AppRoutes } from './routes';
 
 /** Thrown when a screen asks for a route name that the route table does not hold. */
@@ -71,5 +75,21 @@ export class AppNavigator {
   /** Opens the named route with its arguments and resolves with the value its page closes with. */
   static async open(name: string, args: RouteArgs = {}): Promise<unknown> {
     return AppNavigator.stack.push(name, routeOf(name).load, args);
+  }
+
+  /** Opens the record picker page; resolves with the option chosen, or nothing when the user goes back. */
+  static async pushCustomPicker(
+    control: AnyFormControl,
+    title: string,
+    fetchApi: PickerFetch,
+    hintText?: string,
+  ): Promise<Intlabel | undefined> {
+    const result = await AppNavigator.open('/customer/picker', { control, title, fetchApi, hintText });
+    return Intlabel.is(result) ? result : undefined;
+  }
+
+  /** Opens the image gallery at the image at `index`; the caller learns nothing of how it closes. */
+  static pushImagesSwiper(files: readonly PicSwiperItem[], index: number): void {
+    void AppNavigator.open('/images/swiper', { files, index });
   }
 }
