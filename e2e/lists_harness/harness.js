@@ -1,6 +1,7 @@
 /* global document, window, location */
 // A page that shows the list, detail, search and sign-in pieces against the stand-in backend, for the
-// end-to-end test of these pieces. It signs in with a demo account through a plain fetch.
+// end-to-end test of these pieces. It starts the device store and the request pipeline as the app does, and
+// signs in with a demo account.
 import { createApp, defineComponent, h, ref } from 'vue';
 import '@/styles/app.css';
 import { AppInitLogic } from '@/app_init_logic';
@@ -8,10 +9,13 @@ import { Employee } from '@/models/employee';
 import { Intlabel } from '@/models/intlabel';
 import { Reference } from '@/models/reference';
 import { Stringlabel } from '@/models/stringlabel';
-import { readApiResponse } from '@/net/api_response';
+import { Api } from '@/net/api';
+import { Http, isRefused } from '@/net/http';
 import { Get } from '@/platform/controller';
 import { adaptScreen } from '@/platform/screen';
+import { AuthUtil } from '@/utils/auth_util';
 import { PaginatorBuild } from '@/utils/paginator_build';
+import { SpUtil } from '@/utils/sp_util';
 import DataPreviewWidget from '@/widgets/data_preview/data_preview_widget.vue';
 import DescDetail from '@/widgets/desc_detail/desc_detail.vue';
 import AccountInputBox from '@/widgets/login_input/account_input_box.vue';
@@ -25,32 +29,13 @@ import SearchBar from '@/widgets/search_bar/search_bar.vue';
 import SearchPersonBar from '@/widgets/search_bar/search_person_bar.vue';
 import VirtualListWidget from '@/widgets/virtual_list/virtual_list_widget.vue';
 
-let token = '';
-
-async function request(path, { method = 'GET', query, body } = {}) {
-  const search = query ? `?${new URLSearchParams(query).toString()}` : '';
-  const response = await fetch(`/api/client/${path}${search}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  const envelope = readApiResponse(await response.text());
-  if (envelope.code !== 200) throw new Error(`Exception: ${envelope.msg ?? ''}`);
-  return envelope;
-}
-
 async function signIn() {
-  const answer = await request('login', {
-    method: 'POST',
-    body: { username: 'admin', password: 'demo1234' },
-  });
-  token = answer.result.token;
+  await SpUtil.init();
+  Http.init();
+  const answer = await Api.login('admin', 'demo1234');
+  await AuthUtil.setToken(answer.token);
   Get.put(AppInitLogic, () => new AppInitLogic()).reference.value = Reference.fromJson(
-    (await request('global/reference')).result,
+    await Api.getReference(),
   );
 }
 
@@ -102,7 +87,7 @@ const PagedScene = defineComponent(() => {
   const realname = new URLSearchParams(location.search).get('realname');
   const filters = realname ? { realname } : {};
   paging.addPageRequestListener(async (pageKey) =>
-    pageAnswerOf(await request('blacklists', { query: { ...filters, page: String(pageKey) } }), (json) =>
+    pageAnswerOf(await Api.getUserBlackList({ ...filters, page: pageKey }), (json) =>
       Employee.fromJson(json),
     ),
   );
@@ -218,8 +203,7 @@ const LoginScene = defineComponent(() => {
   const taps = ref(0);
   const sendCode = async () => {
     if (mobile.value.length !== 11) return true;
-    await request('global/captcha/mobile', { method: 'POST', body: { mobile: mobile.value } });
-    return undefined;
+    return isRefused(await Api.postPhoneCaptcha(mobile.value)) ? true : undefined;
   };
   return () =>
     h(

@@ -215,7 +215,7 @@ describe('select rows', () => {
     const wrapper = render(null, () => FormBuild.buildSelect('类型', control, list, keys));
     await wrapper.find('.select-tile').trigger('click');
     expect(sheetRows()).toHaveLength(values.length);
-    expect(document.body.querySelector('.form-select-empty') !== null).toBe(values.length === 0);
+    expect(document.body.querySelector('.empty-data') !== null).toBe(values.length === 0);
   });
 });
 

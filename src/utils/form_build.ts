@@ -25,6 +25,7 @@ import SmartSelectMultipleBox from '@/widgets/form/smart_select_multiple_box.vue
 import { ControlType, ValueType, type FormSchema } from '@/widgets/form_schema/form_schema';
 import ImageUploadButton from '@/widgets/image/image_upload_button.vue';
 import CompanyPickerWidget from '@/widgets/picker/company_picker_widget.vue';
+import EmptyData from '@/widgets/page_common_widget/empty_data.vue';
 import UserPicker from '@/widgets/picker/user_picker.vue';
 import { MsgUtil } from './msg_util';
 
@@ -92,7 +93,7 @@ function selectRow(
       showStar: control.required,
       ...extra,
     },
-    { empty: () => h('div', { class: 'form-select-empty' }, '暂无数据') },
+    { empty: () => h(EmptyData) },
   );
   return h(
     'div',

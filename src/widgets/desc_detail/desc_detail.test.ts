@@ -6,6 +6,7 @@ import { Intlabel } from '@/models/intlabel';
 import { Reference } from '@/models/reference';
 import { Stringlabel } from '@/models/stringlabel';
 import { Get, resetRegistryForTests } from '@/platform/controller';
+import FilePreviewBox from '@/widgets/file_preview/file_preview_box.vue';
 import DescDetail from './desc_detail.vue';
 
 vi.mock('@/app_init_logic', async () => {
@@ -84,14 +85,22 @@ describe('DescDetail', () => {
     expect(values(wrapper)).toEqual(['--', '是']);
   });
 
-  it('shows an image row as a file box named after the file, and "--" when it has no address', () => {
+  it('shows an image row as a file box of the file at its address, and "--" when it has no address', () => {
     const wrapper = mountRows([
       field({ value: 'https://files.example.com/idcard/front_13800138000.jpg', fieldType: 'ImageUpload' }),
       field({ value: '', fieldType: 'ImageUpload' }),
     ]);
-    const file = wrapper.find('.desc-detail__file');
-    expect(file.attributes('title')).toBe('front_13800138000.jpg');
-    expect(file.text()).toBe('front_1380...00.jpg');
+    const box = wrapper.findComponent(FilePreviewBox);
+    expect(box.props('files')).toEqual([
+      {
+        url: 'https://files.example.com/idcard/front_13800138000.jpg',
+        name: 'front_13800138000.jpg',
+        type: 'ImageUpload',
+        path: 'path',
+        id: 1,
+      },
+    ]);
+    expect(box.text()).toBe('front_1380...00.jpg');
     expect(values(wrapper)[1]).toBe('--');
   });
 
@@ -103,7 +112,9 @@ describe('DescDetail', () => {
     const wrapper = mountRows([field({ label: '状态', value: '正常', ...row })], { fontSize: 13, ...props });
     expect(wrapper.find('.desc-detail__value').attributes('style')).toContain(`color: ${colour}`);
     expect(wrapper.find('.desc-detail__caption').text()).toBe('状态:');
-    expect(wrapper.find('.desc-detail').attributes('style')).toContain('font-size: calc(13px * var(--text-scale, 1))');
+    expect(wrapper.find('.desc-detail').attributes('style')).toContain(
+      'font-size: calc(13px * var(--text-scale, 1))',
+    );
   });
 
   it('folds the rows after the hundredth behind "展开" and "收起"', async () => {

@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { buildHarness, openHarness, type HarnessFiles } from './forms_harness/harness';
+
+/*
+ * The gallery as a user meets it from a row of thumbnails: it opens at the tapped image, a swipe turns the page,
+ * a tap closes it back onto the thumbnails; an upward slide of an unzoomed image closes it at once.
+ */
+
+let files: HarnessFiles;
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  files = await buildHarness();
+});
+
+/** A finger moving across the screen in small steps, as the touch screen reports it. */
+async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  const steps = 12;
+  for (let step = 1; step <= steps; step++) {
+    const x = from.x + ((to.x - from.x) * step) / steps;
+    const y = from.y + ((to.y - from.y) * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const gallery = (page: Page) => page.locator('.pic-swiper-host');
+const counter = (page: Page) => gallery(page).locator('.swiper-bar__counter');
+
+async function openAt(page: Page, index: number): Promise<void> {
+  await openHarness(page, files, 'gallery');
+  await page.locator('.crop-image__picture').nth(index).tap();
+  await expect(gallery(page)).toBeVisible();
+  await expect(page.locator('[data-route="/images/swiper"]')).toHaveCount(1);
+  // The opening flight from the thumbnail is over once the image stands still.
+  await page.waitForTimeout(600);
+}
+
+/** The natural size of the image that stands in the screen: photo 1 is 600 x 800, 2 is 800 x 600, 3 is 400 x 1800. */
+async function imageInView(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const images = [...document.querySelectorAll<HTMLImageElement>('.pic-swiper-host img.pswp__img')];
+    const inView = images.find((image) => {
+      const box = image.getBoundingClientRect();
+      return box.left >= -1 && box.right <= window.innerWidth + 1 && box.width > 0;
+    });
+    return inView ? `${inView.naturalWidth} x ${inView.naturalHeight}` : '';
+  });
+}
+
+test('opens at the tapped image, turns the page on a swipe and closes on a tap', async ({ page }) => {
+  await openAt(page, 1);
+  await expect(counter(page)).toHaveText('2 / 3');
+  await expect(gallery(page).getByRole('button', { name: '保存' })).toBeVisible();
+  expect(await imageInView(page)).toBe('800 x 600');
+
+  await swipe(page, { x: 320, y: 400 }, { x: 40, y: 400 });
+  await expect(counter(page)).toHaveText('3 / 3');
+  await page.waitForTimeout(500);
+  expect(await imageInView(page)).toBe('400 x 1800');
+
+  // "保存" downloads the image with a client of its own and hands it to the gallery: a browser downloads a file.
+  const download = page.waitForEvent('download');
+  await gallery(page).getByRole('button', { name: '保存' }).click();
+  expect((await download).suggestedFilename()).toMatch(/^photo_3[^/]*\.jpg$/);
+  await expect(page.getByText('保存成功')).toBeVisible();
+
+  // The last page bounces: another swipe stays on it.
+  await swipe(page, { x: 320, y: 400 }, { x: 40, y: 400 });
+  await expect(counter(page)).toHaveText('3 / 3');
+
+  await page.waitForTimeout(400);
+  await page.touchscreen.tap(187, 400);
+  await expect(gallery(page)).toHaveCount(0);
+  await expect(page.locator('[data-route="/images/swiper"]')).toHaveCount(0);
+  await expect(page.locator('.crop-image__picture').nth(1)).toBeVisible();
+});
+
+test('closes at once on a slight upward slide of an unzoomed image', async ({ page }) => {
+  await openAt(page, 0);
+  await expect(counter(page)).toHaveText('1 / 3');
+  await swipe(page, { x: 187, y: 420 }, { x: 187, y: 380 });
+  await expect(gallery(page)).toHaveCount(0);
+  await expect(page.locator('[data-route="/images/swiper"]')).toHaveCount(0);
+});
