@@ -1,10 +1,26 @@
 import { test, expect, UNCAUGHT_ERROR_LINE } from './fixtures';
 
 test.describe('start-up', () => {
-  test('mounts the splash page after the start-up steps', async ({ page, consoleWatch }) => {
-    consoleWatch.expectUncaughtError('No page is registered under the route "/login"');
+  test('mounts the splash page after the start-up steps, which sends a new user to sign in', async ({
+    page,
+  }) => {
+    // The splash replaces itself at once: the test notes every page that is ever mounted.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { routesSeen: seen });
+      new MutationObserver(() => {
+        for (const element of document.querySelectorAll('[data-route]')) {
+          const name = `${element.getAttribute('data-route')}${element.querySelector('.splash-page') ? ' (drawn)' : ''}`;
+          if (!seen.includes(name)) seen.push(name);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto('/');
-    await expect(page.locator('[data-route="/splash"] .splash-page')).toBeVisible();
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
+    await expect(page.locator('[data-route="/splash"]')).toHaveCount(0);
+    const seen = await page.evaluate(() => (window as unknown as { routesSeen: string[] }).routesSeen);
+    expect(seen).toContain('/splash (drawn)');
+    expect(seen.at(-1)).toBe('/login');
     await expect(page).toHaveTitle('穗工云人事');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
   });
@@ -13,7 +29,6 @@ test.describe('start-up', () => {
     page,
     consoleWatch,
   }) => {
-    consoleWatch.expectUncaughtError('No page is registered under the route "/login"');
     consoleWatch.expectUncaughtError('page failed to build');
     consoleWatch.expectUncaughtError('a promise nobody awaited');
     // The test replaces the splash page's chunk with a page that throws while it is built.

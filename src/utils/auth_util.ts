@@ -17,12 +17,16 @@ export class AuthUtil {
   }
 
   /**
-   * Removes the token, then replaces the whole stack with the sign-in page. What the signed-in user saw is
-   * forgotten, so the next user never sees it.
+   * Removes the token, then replaces the whole stack with the sign-in page. What the signed-in user saw is then
+   * forgotten, so the next user never sees it (only then: the screens being removed must not redraw from the
+   * emptied state and ask the backend again).
    */
   static async logout(): Promise<void> {
     await SpUtil.remove(TOKEN_KEY);
-    notifySignedOut();
-    await AppNavigator.startLogin();
+    try {
+      await AppNavigator.startLogin();
+    } finally {
+      notifySignedOut();
+    }
   }
 }

@@ -34,7 +34,10 @@ export function masked(value: unknown): unknown {
   const copy: Record<string, unknown> = {};
   for (const key of Object.keys(value)) {
     const item = value[key];
-    const shown = isSecretKey(key) ? maskValue(key, item) : masked(item);
+    // A list or an object under such a key (the reference table of identity card types) holds no secret itself;
+    // its own keys are looked at instead.
+    const secret = isSecretKey(key) && (typeof item !== 'object' || item === null || isJsonReal(item));
+    const shown = secret ? maskValue(key, item) : masked(item);
     Object.defineProperty(copy, key, { value: shown, enumerable: true, writable: true, configurable: true });
   }
   return copy;

@@ -103,6 +103,10 @@ describe('the log text', () => {
       '{"idcard":"***","id_card":"***","userIdcard":"***"}',
     ],
     [{ password: '', token: null }, '{"password":"","token":null}'],
+    [
+      { idCardTypes: [{ label: '居民身份证', value: 1 }], idcardFrontPic: 'https://x/1.jpg' },
+      '{"idCardTypes":[{"label":"居民身份证","value":1}],"idcardFrontPic":"***"}',
+    ],
     ['plain text stays', 'plain text stays'],
   ])('masks the secrets of %j', (value, text) => {
     expect(logText(value)).toBe(text);

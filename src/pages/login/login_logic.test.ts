@@ -56,7 +56,12 @@ describe('LoginLogic', () => {
   });
 
   it.each([
-    ['the agreement unticked', { mobile: '13800138000', code: '1' }, false, '未勾选《用户协议》和《隐私协议》'],
+    [
+      'the agreement unticked',
+      { mobile: '13800138000', code: '1' },
+      false,
+      '未勾选《用户协议》和《隐私协议》',
+    ],
     ['no code', { mobile: '13800138000' }, true, '请输入手机号和验证码'],
     ['a number beginning 12', { mobile: '12800138000', code: '1' }, true, '请输入正确的手机号'],
   ])('refuses a code sign-in with %s, sending nothing', async (_case, values, agreed, text) => {

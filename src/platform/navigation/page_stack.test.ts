@@ -53,6 +53,15 @@ describe('PageStack', () => {
     await expect(Promise.all(pending)).resolves.toEqual([undefined, undefined]);
   });
 
+  it('joins two replacements by the same name (two sign-outs at once) into one page', async () => {
+    const stack = new PageStack();
+    await stack.replaceAll('/home', page());
+    await Promise.all([stack.replaceAll('/login', page()), stack.replaceAll('/login', page())]);
+    expect(stack.entries.map((entry) => entry.name)).toEqual(['/login']);
+    await stack.replaceAll('/home', page());
+    expect(stack.entries.map((entry) => entry.name)).toEqual(['/home']);
+  });
+
   it('opens nothing when the route on top is pushed again, and completes at once', async () => {
     const stack = new PageStack();
     await stack.replaceAll('/job/person/info', page());

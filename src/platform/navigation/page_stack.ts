@@ -53,6 +53,7 @@ export class PageStack {
   readonly lastAction = ref<StackAction>('replace');
   /** Overlays opened while no page is on the stack. */
   private readonly looseOverlays: (() => void)[] = [];
+  private replacing: { name: string; done: Promise<void> } | undefined;
   private nextId = 1;
 
   constructor() {
@@ -81,8 +82,20 @@ export class PageStack {
     return result;
   }
 
-  /** Removes every page and opens the given one, so exactly one page is left. */
-  async replaceAll(name: string, load: PageLoader, args: RouteArgs = {}): Promise<void> {
+  /**
+   * Removes every page and opens the given one, so exactly one page is left. A second replacement by the same
+   * name while one is under way (two sign-outs at once) joins it.
+   */
+  replaceAll(name: string, load: PageLoader, args: RouteArgs = {}): Promise<void> {
+    if (this.replacing?.name === name) return this.replacing.done;
+    const done = this.replaceNow(name, load, args).finally(() => {
+      if (this.replacing?.done === done) this.replacing = undefined;
+    });
+    this.replacing = { name, done };
+    return done;
+  }
+
+  private async replaceNow(name: string, load: PageLoader, args: RouteArgs): Promise<void> {
     const builder = await load();
     // The old pages are closed before the new one is built, so that controllers it registers under a type
     // that one of them held are its own, not theirs.
