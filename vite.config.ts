@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -13,6 +13,30 @@ const proxy = {
   '/api/client/': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false },
 };
 
+/**
+ * The UI kit's icon font comes inline in its stylesheet, which makes the first screen's CSS large. In the build
+ * it becomes a file of its own, fetched only when an icon is drawn; the stylesheet's fallback to a font on a
+ * third-party host is dropped.
+ */
+function iconFontAsFile(): Plugin {
+  const FONT = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/;
+  return {
+    name: 'icon-font-as-file',
+    apply: 'build',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null;
+      const match = FONT.exec(code);
+      if (!match) return null;
+      const reference = this.emitFile({
+        type: 'asset',
+        name: 'vant-icon.woff2',
+        source: Buffer.from(match[1]!, 'base64'),
+      });
+      return code.replace(match[0], `src:url(__VITE_ASSET__${reference}__) format("woff2")`);
+    },
+  };
+}
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -21,6 +45,7 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
     vue(),
+    iconFontAsFile(),
     Components({
       resolvers: [VantResolver()],
       dts: false,

@@ -1,10 +1,28 @@
 import { build, preview } from 'vite';
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { startBackend } from '../demo-backend/main';
 import { findChromium } from '../e2e/chromium_path';
 import { bundleFigures } from './bundle';
 import { printFigures, type Figure } from './figures';
 import { lighthouseFigures } from './lighthouse';
+
+/** A device that has accepted the consent once. */
+async function consented(page: Page, origin: string): Promise<void> {
+  // A blank page of the app's origin, to reach its storage without starting the app.
+  await page.route(origin + '/__blank', (route) => route.fulfill({ contentType: 'text/html', body: '' }));
+  await page.goto(origin + '/__blank');
+  await page.evaluate(() => localStorage.setItem('hr.firstShowUserAgreeModal', 'true'));
+}
+
+/** A device with a stored sign-in token, so the splash opens the home screen. */
+async function signedIn(page: Page, origin: string): Promise<void> {
+  const answer = await page.request.post(`${origin}/api/client/login`, {
+    data: { username: 'admin', password: 'demo1234' },
+  });
+  const { data } = (await answer.json()) as { data: { token: string } };
+  await consented(page, origin);
+  await page.evaluate((token) => localStorage.setItem('hr.secure.token', token), data.token);
+}
 
 // Every figure is measured on the production build, in Chromium, against the stand-in backend.
 const BACKEND_PORT = 3091;
@@ -21,7 +39,12 @@ const browser = await chromium.launch({ executablePath: chromePath });
 const figures: Figure[] = [];
 try {
   figures.push(...(await bundleFigures(browser, origin)));
-  figures.push(...(await lighthouseFigures(chromePath, [{ name: 'login screen', url: origin + '/' }])));
+  figures.push(
+    ...(await lighthouseFigures(chromePath, [
+      { name: 'login screen', url: origin + '/', prepare: (page) => consented(page, origin) },
+      { name: 'home screen, signed in', url: origin + '/', prepare: (page) => signedIn(page, origin) },
+    ])),
+  );
 } finally {
   await browser.close();
   await server.close();
