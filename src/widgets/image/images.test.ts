@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { flushPromises, mount } from '@vue/test-utils';
 import { h } from 'vue';
 import { Fileitem } from '@/models/fileitem';
-import { gallerySaver } from './gallery_saver';
+import { gallerySaver } from '@/platform/device/gallery_saver';
 import { AppNavigator } from '@/routes/navigator';
 import { FileUtil } from '@/utils/file_util';
 import { MsgUtil } from '@/utils/msg_util';

@@ -1,4 +1,4 @@
-import { gallerySaver } from './gallery_saver';
+import { gallerySaver } from '@/platform/device/gallery_saver';
 import { CommonUtil } from '@/utils/common_util';
 import { MsgUtil } from '@/utils/msg_util';
 import { PermissionUtil } from '@/utils/permission_util';
