@@ -1,16 +1,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { buildHarness, openHarness, type HarnessFiles } from './forms_harness/harness';
+import { buildHarness, openHarness } from './forms_harness/harness';
 
 /*
  * The gallery as a user meets it from a row of thumbnails: it opens at the tapped image, a swipe turns the page,
  * a tap closes it back onto the thumbnails; an upward slide of an unzoomed image closes it at once.
  */
 
-let files: HarnessFiles;
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  files = await buildHarness();
+  await buildHarness();
 });
 
 /** A finger moving across the screen in small steps, as the touch screen reports it. */
@@ -37,7 +36,7 @@ const gallery = (page: Page) => page.locator('.pic-swiper-host');
 const counter = (page: Page) => gallery(page).locator('.swiper-bar__counter');
 
 async function openAt(page: Page, index: number): Promise<void> {
-  await openHarness(page, files, 'gallery');
+  await openHarness(page, 'gallery');
   await page.locator('.crop-image__picture').nth(index).tap();
   await expect(gallery(page)).toBeVisible();
   await expect(page.locator('[data-route="/images/swiper"]')).toHaveCount(1);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { buildHarness, openHarness, type HarnessFiles } from './forms_harness/harness';
+import { buildHarness, openHarness } from './forms_harness/harness';
 
 /*
  * The image row of a form as a user meets it: "上传" opens the phone's picker, each picked photo goes up to the
@@ -8,10 +8,9 @@ import { buildHarness, openHarness, type HarnessFiles } from './forms_harness/ha
  * removed.
  */
 
-let files: HarnessFiles;
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  files = await buildHarness();
+  await buildHarness();
 });
 
 /** A small photo as a camera would give it: a JPEG drawn in the browser. */
@@ -44,7 +43,7 @@ test('a picked photo goes up and shows as a thumbnail; a full row hides "上传"
   page,
   backend,
 }) => {
-  await openHarness(page, files, 'upload');
+  await openHarness(page, 'upload');
   const listed = page.getByTestId('files');
   await expect(listed).toHaveText('[]');
 

@@ -1,47 +1,14 @@
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { test, expect } from './fixtures';
+import { HarnessPage } from './harness_page';
+import { DEMO_PASSWORD } from './sign_in_flow';
 
 /*
  * The image upload as a user meets it: a large phone photo picked through the file input goes up compressed.
- * The page under test is built from the app's own modules (e2e/harness), with stand-ins for the endpoint
- * catalogue and the request pipeline; the upload endpoint is answered here, where the test reads what arrived.
+ * The page under test is built from the app's own modules (e2e/upload_harness): the picker, the compression and
+ * the request pipeline send the photo to the stand-in backend, which stores it and serves it back.
  */
 
-const HARNESS = fileURLToPath(new URL('./harness/', import.meta.url));
-const SOURCE = fileURLToPath(new URL('../src/', import.meta.url));
-const BASE = '/__harness/';
-
-async function buildHarness(): Promise<Map<string, string | Uint8Array>> {
-  const result = await build({
-    configFile: false,
-    root: HARNESS,
-    base: BASE,
-    logLevel: 'warn',
-    resolve: {
-      alias: [
-        { find: /^@\/net\/api$/, replacement: HARNESS + 'api_stand_in.js' },
-        { find: /^@\/net\/http$/, replacement: HARNESS + 'http_stand_in.js' },
-        { find: /^@\//, replacement: SOURCE },
-      ],
-    },
-    build: { write: false, target: 'es2020', minify: false, modulePreload: false },
-  });
-  const files = new Map<string, string | Uint8Array>();
-  for (const output of Array.isArray(result) ? result : [result]) {
-    if (!('output' in output)) continue;
-    for (const item of output.output)
-      files.set(item.fileName, item.type === 'chunk' ? item.code : item.source);
-  }
-  return files;
-}
-
-function contentType(fileName: string): string {
-  if (fileName.endsWith('.html')) return 'text/html';
-  if (fileName.endsWith('.js')) return 'text/javascript';
-  if (fileName.endsWith('.css')) return 'text/css';
-  return 'application/octet-stream';
-}
+const harness = new HarnessPage({ folder: 'e2e/upload_harness', base: '/__upload/' });
 
 /** An EXIF block whose only entry is the orientation: 6 turns the stored image a quarter clockwise. */
 function exifOrientation(orientation: number): Buffer {
@@ -96,62 +63,22 @@ function lumaQuantiserAt(quality: number): number {
   return Math.min(255, Math.max(1, Math.floor((16 * scale + 50) / 100)));
 }
 
-interface Part {
-  readonly headers: string;
-  readonly data: Buffer;
-}
-
-function formParts(body: Buffer, contentTypeHeader: string): Map<string, Part> {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentTypeHeader);
-  const delimiter = Buffer.from('--' + (boundary?.[1] ?? boundary?.[2] ?? ''), 'latin1');
-  const parts = new Map<string, Part>();
-  let start = body.indexOf(delimiter);
-  while (start !== -1) {
-    const next = body.indexOf(delimiter, start + delimiter.length);
-    if (next === -1) break;
-    const part = body.subarray(start + delimiter.length + 2, next - 2);
-    const split = part.indexOf('\r\n\r\n');
-    const headers = part.subarray(0, split).toString('utf8');
-    const name = /name="([^"]*)"/.exec(headers)?.[1];
-    if (name !== undefined) parts.set(name, { headers, data: part.subarray(split + 4) });
-    start = next;
-  }
-  return parts;
-}
-
-let harness: Map<string, string | Uint8Array>;
-
 test.beforeAll(async () => {
-  harness = await buildHarness();
+  test.setTimeout(120_000);
+  await harness.build();
 });
 
 test('a 3 MB photo with EXIF orientation goes up as an upright 1440 x 1080 JPEG without EXIF', async ({
   page,
+  backend,
 }) => {
-  await page.route(`**${BASE}**`, (route) => {
-    const fileName = new URL(route.request().url()).pathname.slice(BASE.length) || 'index.html';
-    const file = harness.get(fileName);
-    return file === undefined
-      ? route.fulfill({ status: 404 })
-      : route.fulfill({ contentType: contentType(fileName), body: Buffer.from(file) });
+  const login = await page.request.post('/api/client/login', {
+    data: { username: 'admin', password: DEMO_PASSWORD },
   });
-  const uploads: { body: Buffer; contentType: string }[] = [];
-  await page.route('**/api/client/global/upload', (route) => {
-    const request = route.request();
-    uploads.push({
-      body: request.postDataBuffer() ?? Buffer.alloc(0),
-      contentType: request.headers()['content-type'] ?? '',
-    });
-    return route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({
-        code: 200,
-        msg: 'success',
-        data: { id: 9001, name: 'upload.jpg', type: 'img' },
-      }),
-    });
-  });
-  await page.goto(`${BASE}index.html`);
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  await page.addInitScript((stored) => localStorage.setItem('hr.secure.token', stored), token);
+  await harness.open(page);
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
 
   // The camera stored the photo sideways, 3000 x 4000, with a red corner that is the top left once turned.
   const stored = await page.evaluate(async () => {
@@ -198,12 +125,14 @@ test('a 3 MB photo with EXIF orientation goes up as an upright 1440 x 1080 JPEG 
   await expect(page.locator('#files')).toContainText('"id":9001');
   await expect(page.locator('#error')).toHaveText('');
 
+  const uploads = (await backend.requests()).filter((r) => r.method === 'POST' && r.path === 'global/upload');
   expect(uploads).toHaveLength(1);
-  const form = formParts(uploads[0]?.body ?? Buffer.alloc(0), uploads[0]?.contentType ?? '');
-  expect(form.get('type')?.data.toString()).toBe('img');
-  const file = form.get('file');
-  expect(file?.headers).toMatch(/Content-Type: image\/jpeg/i);
-  const sent = file?.data ?? Buffer.alloc(0);
+  expect(uploads[0]?.headers.authorization).toBe(`Bearer ${token}`);
+  expect(uploads[0]?.body).toMatchObject({ type: 'img', file: { mimetype: 'image/jpeg' } });
+  const [answer] = JSON.parse((await page.locator('#files').textContent()) ?? '[]') as { path: string }[];
+  const served = await page.request.get(`/api/client/${answer?.path ?? ''}`);
+  expect(served.headers()['content-type']).toMatch(/^image\/jpeg/);
+  const sent = await served.body();
   // 2 MiB to 4 MiB goes up at quality 60.
   expect(readJpeg(sent)).toEqual({
     width: 1440,

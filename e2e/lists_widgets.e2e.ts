@@ -1,18 +1,17 @@
 import type { Page } from '@playwright/test';
-import { startHarness } from './lists_harness/harness_server';
+import { buildListsHarness, openListsHarness } from './lists_harness/harness';
 import { test, expect } from './fixtures';
 
 // The paged and whole-loaded lists, the detail block, the search bars and the sign-in inputs, shown on the
 // pieces' harness page against the stand-in backend at the phone's design size.
 
-let harness: { url: string; close(): Promise<void> };
 test.beforeAll(async () => {
-  harness = await startHarness(Number(process.env.E2E_BACKEND_PORT ?? 3031));
+  test.setTimeout(120_000);
+  await buildListsHarness();
 });
-test.afterAll(async () => harness.close());
 
 async function open(page: Page, scene: string): Promise<void> {
-  await page.goto(`${harness.url}?scene=${scene}`);
+  await openListsHarness(page, `scene=${scene}`);
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true', { timeout: 30_000 });
 }
 

@@ -1,31 +1,18 @@
-import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { HarnessPage } from './harness_page';
 
-// The shared look, piece by piece, on a test-only page (e2e/look_harness/) that Vite serves from the sources.
+// The shared look, piece by piece, on a test-only page (e2e/look_harness/).
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-let server: ViteDevServer;
-let origin = '';
+const harness = new HarnessPage({ folder: 'e2e/look_harness', base: '/__look/' });
 
 test.beforeAll(async () => {
-  server = await createServer({
-    root: ROOT,
-    configFile: `${ROOT}vite.config.ts`,
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: Number(process.env.E2E_LOOK_PORT ?? 4179), strictPort: false },
-  });
-  await server.listen();
-  origin = server.resolvedUrls?.local[0] ?? '';
-});
-
-test.afterAll(async () => {
-  await server.close();
+  test.setTimeout(120_000);
+  await harness.build();
 });
 
 async function open(page: Page, section: string): Promise<void> {
-  await page.goto(`${origin}e2e/look_harness/index.html?section=${section}`);
+  await harness.open(page, `?section=${section}`);
   await expect(page.locator('body.ready')).toBeAttached({ timeout: 30_000 });
 }
 

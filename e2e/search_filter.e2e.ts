@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { buildHarness, openHarness, type HarnessFiles } from './forms_harness/harness';
+import { buildHarness, openHarness } from './forms_harness/harness';
 
 /*
  * The search filter as a list screen's user meets it: every kind of field filled in, the page closed without
@@ -8,10 +8,9 @@ import { buildHarness, openHarness, type HarnessFiles } from './forms_harness/ha
  * which reloads once).
  */
 
-let files: HarnessFiles;
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  files = await buildHarness();
+  await buildHarness();
 });
 
 const filter = (page: Page) => page.locator('.goback-scaffold');
@@ -80,7 +79,7 @@ test('the search filter sends nothing when closed, and the cleaned values on "�
   page,
   backend,
 }) => {
-  await openHarness(page, files, 'search');
+  await openHarness(page, 'search');
   const params = page.getByTestId('params');
 
   await page.getByRole('button', { name: '筛选' }).click();

@@ -1,7 +1,10 @@
 /* global document */
 // A page with the image upload of the app and nothing else: picking through the file input, compression, and
-// the sequential upload.
+// the sequential upload through the request pipeline, started as the app starts it: the device store (and with
+// it the stored token) first, then the HTTP client.
+import { Http } from '@/net/http';
 import { FileUtil } from '@/utils/file_util';
+import { SpUtil } from '@/utils/sp_util';
 
 const files = [];
 const list = document.querySelector('#files');
@@ -15,4 +18,9 @@ document.querySelector('#pick').addEventListener('click', () => {
   FileUtil.pickFiles(files, redraw, true, 9, (json) => json).catch((failure) => {
     error.textContent = String(failure);
   });
+});
+
+void SpUtil.init().then(() => {
+  Http.init();
+  document.body.dataset.ready = 'true';
 });
