@@ -5,7 +5,11 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Gzip sizes of what a screen loads, read from the responses the browser received. */
-async function loadedAssets(browser: Browser, url: string, ready: string): Promise<{ js: number; css: number }> {
+async function loadedAssets(
+  browser: Browser,
+  url: string,
+  ready: string,
+): Promise<{ js: number; css: number }> {
   const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
   const sizes = { js: 0, css: 0 };
   const pending: Promise<void>[] = [];

@@ -22,7 +22,10 @@ const CHROME_FLAGS = [
 ];
 
 /** The mobile performance score of each target, with the default mobile preset and its throttling. */
-export async function lighthouseFigures(chromePath: string, targets: readonly LighthouseTarget[]): Promise<Figure[]> {
+export async function lighthouseFigures(
+  chromePath: string,
+  targets: readonly LighthouseTarget[],
+): Promise<Figure[]> {
   const figures: Figure[] = [];
   for (const target of targets) {
     const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: CHROME_FLAGS });
@@ -44,10 +47,21 @@ export async function lighthouseFigures(chromePath: string, targets: readonly Li
       const lhr = result?.lhr;
       const score = Math.round((lhr?.categories.performance?.score ?? 0) * 100);
       figures.push(atLeast(`Lighthouse performance, ${target.name}`, score, 'points', 95));
-      for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index']) {
+      for (const id of [
+        'first-contentful-paint',
+        'largest-contentful-paint',
+        'total-blocking-time',
+        'speed-index',
+      ]) {
         const audit = lhr?.audits[id];
         if (audit?.numericValue !== undefined)
-          figures.push(info(`  ${target.name}: ${id}`, Math.round(audit.numericValue), audit.numericUnit === 'millisecond' ? 'ms' : audit.numericUnit ?? ''));
+          figures.push(
+            info(
+              `  ${target.name}: ${id}`,
+              Math.round(audit.numericValue),
+              audit.numericUnit === 'millisecond' ? 'ms' : (audit.numericUnit ?? ''),
+            ),
+          );
       }
     } finally {
       chrome.kill();

@@ -3,6 +3,7 @@ import { chromium, type Page } from '@playwright/test';
 import { startBackend } from '../demo-backend/main';
 import { findChromium } from '../e2e/chromium_path';
 import { bundleFigures } from './bundle';
+import { decodeFigures } from './decode';
 import { printFigures, type Figure } from './figures';
 import { lighthouseFigures } from './lighthouse';
 
@@ -36,15 +37,21 @@ const origin = `http://127.0.0.1:${APP_PORT}`;
 const chromePath = findChromium();
 const browser = await chromium.launch({ executablePath: chromePath });
 
+// `npm run bench -- decode lighthouse` runs only the named benchmarks.
+const chosen = process.argv.slice(2);
+const runs = (name: string) => chosen.length === 0 || chosen.includes(name);
+
 const figures: Figure[] = [];
 try {
-  figures.push(...(await bundleFigures(browser, origin)));
-  figures.push(
-    ...(await lighthouseFigures(chromePath, [
-      { name: 'login screen', url: origin + '/', prepare: (page) => consented(page, origin) },
-      { name: 'home screen, signed in', url: origin + '/', prepare: (page) => signedIn(page, origin) },
-    ])),
-  );
+  if (runs('bundle')) figures.push(...(await bundleFigures(browser, origin)));
+  if (runs('decode')) figures.push(...(await decodeFigures(browser, origin)));
+  if (runs('lighthouse'))
+    figures.push(
+      ...(await lighthouseFigures(chromePath, [
+        { name: 'login screen', url: origin + '/', prepare: (page) => consented(page, origin) },
+        { name: 'home screen, signed in', url: origin + '/', prepare: (page) => signedIn(page, origin) },
+      ])),
+    );
 } finally {
   await browser.close();
   await server.close();

@@ -1,4 +1,4 @@
-import { encodeJson, isJsonObject, isJsonReal, type JsonValue } from '@/platform/json';
+import { encodeJson, isJsonObject, isJsonReal } from '@/platform/json';
 
 /** What a masked value shows in the log. */
 export const MASK = '***';
@@ -18,6 +18,14 @@ function isSecretKey(key: string): boolean {
   );
 }
 
+/**
+ * Whether the value of `key` is masked. A list or an object under such a key (the reference table of identity
+ * card types) holds no secret itself; its own keys are looked at instead.
+ */
+function isSecretScalar(key: string, item: unknown): boolean {
+  return isSecretKey(key) && (typeof item !== 'object' || item === null || isJsonReal(item));
+}
+
 function maskValue(key: string, value: unknown): unknown {
   if (value === null || value === undefined || value === '') return value;
   // The scheme of a bearer token stays readable; the token does not.
@@ -25,22 +33,6 @@ function maskValue(key: string, value: unknown): unknown {
     return `Bearer ${MASK}`;
   }
   return MASK;
-}
-
-/** A copy of `value` in which the values of secret keys are masked. */
-export function masked(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(masked);
-  if (!isJsonObject(value)) return value;
-  const copy: Record<string, unknown> = {};
-  for (const key of Object.keys(value)) {
-    const item = value[key];
-    // A list or an object under such a key (the reference table of identity card types) holds no secret itself;
-    // its own keys are looked at instead.
-    const secret = isSecretKey(key) && (typeof item !== 'object' || item === null || isJsonReal(item));
-    const shown = secret ? maskValue(key, item) : masked(item);
-    Object.defineProperty(copy, key, { value: shown, enumerable: true, writable: true, configurable: true });
-  }
-  return copy;
 }
 
 function describeFormData(form: FormData): string {
@@ -54,24 +46,61 @@ function describeFormData(form: FormData): string {
   return logText(fields);
 }
 
-function isJsonLike(value: unknown): value is JsonValue {
-  return (
-    value === null ||
-    ['string', 'number', 'boolean', 'bigint'].includes(typeof value) ||
-    isJsonReal(value) ||
-    Array.isArray(value) ||
-    isJsonObject(value)
-  );
+/** The longest line of a body the log prints: a large answer is cut, so logging it costs the screen nothing. */
+export const LOG_LIMIT = 4000;
+export const CUT_MARK = '…（日志已截断）';
+
+/** Stops the writer once the line is long enough. */
+class LogCut extends Error {}
+
+/** Writes `value` as JSON text with its secrets masked, stopping once the text passes `limit`. */
+function writeBounded(value: unknown, out: { text: string; readonly limit: number }): void {
+  if (out.text.length > out.limit) throw new LogCut();
+  if (value === null || value === undefined) {
+    out.text += 'null';
+  } else if (isJsonReal(value)) {
+    out.text += encodeJson(value);
+  } else if (typeof value === 'string') {
+    out.text += JSON.stringify(value);
+  } else if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    out.text += String(value);
+  } else if (Array.isArray(value)) {
+    out.text += '[';
+    value.forEach((item, index) => {
+      if (index > 0) out.text += ',';
+      writeBounded(item, out);
+    });
+    out.text += ']';
+  } else if (isJsonObject(value)) {
+    out.text += '{';
+    let first = true;
+    for (const key of Object.keys(value)) {
+      if (!first) out.text += ',';
+      first = false;
+      out.text += JSON.stringify(key) + ':';
+      const item = value[key];
+      writeBounded(isSecretScalar(key, item) ? maskValue(key, item) : item, out);
+    }
+    out.text += '}';
+  } else {
+    out.text += Object.prototype.toString.call(value);
+  }
 }
 
-/** A request or answer body, a query or headers as one line of the log, secrets masked. */
+/**
+ * A request or answer body, a query or headers as one line of the log, secrets masked, at most `LOG_LIMIT`
+ * characters (a longer one ends with `CUT_MARK`).
+ */
 export function logText(value: unknown): string {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string')
+    return value.length > LOG_LIMIT ? value.slice(0, LOG_LIMIT) + CUT_MARK : value;
   if (typeof FormData !== 'undefined' && value instanceof FormData) return describeFormData(value);
+  const out = { text: '', limit: LOG_LIMIT };
   try {
-    const shown = masked(value);
-    return isJsonLike(shown) ? encodeJson(shown) : Object.prototype.toString.call(shown);
+    writeBounded(value, out);
+    return out.text;
   } catch (error) {
+    if (error instanceof LogCut) return out.text.slice(0, LOG_LIMIT) + CUT_MARK;
     return `<not printable: ${String(error)}>`;
   }
 }

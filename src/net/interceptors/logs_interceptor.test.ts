@@ -6,7 +6,7 @@ const auth = vi.hoisted(() => ({ logout: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/utils/auth_util', () => ({ AuthUtil: auth }));
 
 const { LogsInterceptor } = await import('./logs_interceptor');
-const { logText, maskedUrl } = await import('./log_text');
+const { CUT_MARK, LOG_LIMIT, logText, maskedUrl } = await import('./log_text');
 
 let lines: string[];
 beforeEach(() => {
@@ -117,6 +117,19 @@ describe('the log text', () => {
     form.append('file', new File([new Uint8Array(3)], 'a.jpg', { type: 'image/jpeg' }));
     form.append('type', 'img');
     expect(logText(form)).toBe('{"file":"<file a.jpg, image/jpeg, 3 bytes>","type":"img"}');
+  });
+
+  it('cuts a large answer short, with its secrets masked up to the cut', () => {
+    const rows = Array.from({ length: 1000 }, (_, i) => ({
+      id: i,
+      realname: '张三',
+      idcard: '440103199001011234',
+    }));
+    const line = logText({ code: 200, data: { list: rows } });
+    expect(line.endsWith(CUT_MARK)).toBe(true);
+    expect(line.length).toBe(LOG_LIMIT + CUT_MARK.length);
+    expect(line).not.toContain('440103199001011234');
+    expect(logText('x'.repeat(LOG_LIMIT + 1))).toBe('x'.repeat(LOG_LIMIT) + CUT_MARK);
   });
 
   it.each([
