@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+
+const calls: string[] = [];
+const answers = vi.hoisted(() => ({ permissions: ['all'] as string[] | null, failing: '' }));
+
+vi.mock('@/net/api', () => {
+  const answer = (name: string, value: unknown) => () => {
+    calls.push(name);
+    return name === answers.failing ? Promise.reject(new Error('网络连接失败')) : Promise.resolve(value);
+  };
+  return {
+    Api: {
+      getReference: answer('reference', {}),
+      getUserInfo: () =>
+        answer('my/info', {
+          admin: {
+            id: 1,
+            username: 'admin',
+            role: answers.permissions === null ? null : { permissions: answers.permissions },
+          },
+        })(),
+      getPayments: answer('payments', []),
+      getSelector: answer('selector', [{ id: 101, title: '广州白云电子科技有限公司' }]),
+      putJpushRegisteration: (body: unknown) => void calls.push(`jpush ${JSON.stringify(body)}`),
+      getIndexHome: answer('my/home', { appInfo: { title: '1.0.0', type: 0 }, info: null }),
+    },
+  };
+});
+const registrationId = vi.hoisted(() => ({ value: '' }));
+vi.mock('@/utils/jpush_util', () => ({
+  JpushUtil: {
+    initPlatformState: () => Promise.resolve(),
+    getRegistrationID: () => Promise.resolve(registrationId.value),
+    setBadge: () => Promise.resolve(),
+  },
+}));
+
+const { Get, resetRegistryForTests } = await import('@/platform/controller');
+const { AppInitLogic } = await import('@/app_init_logic');
+const { default: MainPage } = await import('./main_view.vue');
+
+function mountFrame() {
+  const appInit = Get.put(AppInitLogic, () => new AppInitLogic());
+  const wrapper = mount(MainPage, { global: { stubs: { IndexPage: true, MinePage: true } } });
+  return { appInit, wrapper };
+}
+
+beforeEach(() => {
+  calls.length = 0;
+  answers.permissions = ['all'];
+  answers.failing = '';
+  registrationId.value = '';
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => resetRegistryForTests());
+
+describe('MainPage start-up load', () => {
+  it('loads in order and builds the whole workbench for "all", then starts the poll', async () => {
+    const { appInit, wrapper } = mountFrame();
+    await flushPromises();
+    expect(calls.filter((call) => call !== 'my/home')).toEqual([
+      'reference',
+      'my/info',
+      'payments',
+      'selector',
+    ]);
+    expect(appInit.gridItems.map((item) => item.label)).toEqual([
+      '自主发薪',
+      '发薪审核',
+      '预支审批',
+      '放款审批',
+      '录入员工',
+      '在职名单',
+      '入离职管理',
+      '黑名单',
+    ]);
+    expect(appInit.companies.value.map((company) => company.id)).toEqual([101]);
+    expect(appInit.timerRead).toBeDefined();
+    wrapper.unmount();
+    expect(appInit.timerRead).toBeUndefined();
+  });
+
+  it.each([
+    ['a role without "payment_view"', ['employee_view', 'self_bill_create'], ['自主发薪', '入离职管理']],
+    ['a role without permissions', [], []],
+    ['an answer without a role', null, []],
+  ])(
+    'with %s: no pay-out accounts, the entries it grants, and the poll',
+    async (_case, permissions, labels) => {
+      answers.permissions = permissions;
+      const { appInit, wrapper } = mountFrame();
+      await flushPromises();
+      expect(calls).not.toContain('payments');
+      expect(calls).toContain('selector');
+      expect(appInit.gridItems.map((item) => item.label)).toEqual(labels);
+      expect(appInit.timerRead).toBeDefined();
+      wrapper.unmount();
+    },
+  );
+
+  it('sends a non-empty push registration id without waiting for it', async () => {
+    registrationId.value = 'rid-7';
+    const { wrapper } = mountFrame();
+    await flushPromises();
+    expect(calls).toContain('jpush {"jpush_id":"rid-7"}');
+    wrapper.unmount();
+  });
+
+  it('ends the load at a failed step: no entries and no poll', async () => {
+    answers.failing = 'my/info';
+    const { appInit, wrapper } = mountFrame();
+    await flushPromises();
+    expect(calls).toEqual(['reference', 'my/info']);
+    expect(appInit.gridItems).toHaveLength(0);
+    expect(appInit.timerRead).toBeUndefined();
+    wrapper.unmount();
+  });
+
+  it('shows "添加" between the tabs only with "employee_create"', async () => {
+    answers.permissions = ['employee_create'];
+    const { wrapper } = mountFrame();
+    await flushPromises();
+    expect(
+      wrapper.findAll('.main-page__bar > *').map((item) => item.text() || item.attributes('class')),
+    ).toEqual(['工作台', 'main-page__item', '我的']);
+    wrapper.unmount();
+  });
+});
