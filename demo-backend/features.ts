@@ -1,5 +1,6 @@
 import type { DemoFeature } from './feature';
 import { accountsFeature } from './routes/accounts';
+import { billsFeature } from './routes/bills';
 import { blacklistsFeature } from './routes/blacklists';
 import { catalogFeature } from './routes/catalog';
 import { companiesFeature } from './routes/companies';
@@ -18,4 +19,5 @@ export const features: readonly DemoFeature[] = [
   blacklistsFeature,
   peopleFeature,
   companiesFeature,
+  billsFeature,
 ];
