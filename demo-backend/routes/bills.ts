@@ -142,8 +142,15 @@ function adminJson(context: BackendContext, id: number | null): Record<string, u
   };
 }
 
-/** A bill as "bills/{id}" and the list answer it: its company, paying account, creator, counts and log. */
-export function billJson(context: BackendContext, bill: DemoBill): Record<string, unknown> {
+/**
+ * A bill as "bills/{id}" answers it: its company, paying account, creator, counts and log. The list answers it
+ * without the log.
+ */
+export function billJson(
+  context: BackendContext,
+  bill: DemoBill,
+  { withLogs = true }: { withLogs?: boolean } = {},
+): Record<string, unknown> {
   const catalog = context.state(catalogFeature);
   const lines = membersOf(context, bill.id);
   const failed = lines.filter((line) => line.status === -1);
@@ -191,7 +198,7 @@ export function billJson(context: BackendContext, bill: DemoBill): Record<string
           status: 1,
         }
       : null,
-    logs: bill.logs.map((log, index) => ({
+    logs: (withLogs ? bill.logs : []).map((log, index) => ({
       id: bill.id * 100 + index + 1,
       billId: bill.id,
       adminId: log.adminId,
@@ -337,7 +344,7 @@ export const billsFeature: DemoFeature<BillsState> = {
       const rows = billsState(context)
         .bills.filter((bill) => listed(context, bill, body))
         .sort((a, b) => b.updatedAt.localeCompare(a.updatedAt) || b.id - a.id)
-        .map((bill) => billJson(context, bill));
+        .map((bill) => billJson(context, bill, { withLogs: false }));
       return page(rows, body.page);
     });
 

@@ -72,6 +72,26 @@ export class AppNavigator {
     void AppNavigator.open('/setting/agreement/privacy');
   }
 
+  // Screens of the self-pay salary bills. Each resolves with the value its page closes with ("success" after a
+  // change), or with nothing.
+
+  static pushSelfPayList(): Promise<unknown> {
+    return AppNavigator.open('/self/pay/list');
+  }
+
+  /** The bill form: without arguments it creates a draft; with "billId" it edits that draft's head. */
+  static pushSelfPayForm({
+    bill,
+    billId,
+  }: { bill?: Readonly<Record<string, unknown>>; billId?: number | null } = {}): Promise<unknown> {
+    return AppNavigator.open('/self/pay/form', { bill, billId });
+  }
+
+  /** The draft bill's workers and pay. */
+  static pushSelfPayBill(billId: number | null | undefined): Promise<unknown> {
+    return AppNavigator.open('/self/pay/bill', { billId });
+  }
+
   /** Opens the named route with its arguments and resolves with the value its page closes with. */
   static async open(name: string, args: RouteArgs = {}): Promise<unknown> {
     return AppNavigator.stack.push(name, routeOf(name).load, args);

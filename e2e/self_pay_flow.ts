@@ -1,0 +1,77 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, type ConsoleWatch } from './fixtures';
+import { openWithConsent, signInWithPassword } from './sign_in_flow';
+
+// Steps shared by the self-pay flows: signing in, opening "自主发薪", swiping a card and reading toasts.
+
+export const listPage = (page: Page) => page.locator('[data-route="/self/pay/list"]');
+export const formPage = (page: Page) => page.locator('[data-route="/self/pay/form"]');
+export const billPage = (page: Page) => page.locator('[data-route="/self/pay/bill"]');
+
+/** Signs in as `username` and opens the self-pay list from the workbench; the swipe hint is marked as seen. */
+export async function openSelfPayList(
+  page: Page,
+  watch: ConsoleWatch,
+  { username = 'admin', hintSeen = true }: { username?: string; hintSeen?: boolean } = {},
+): Promise<Locator> {
+  if (hintSeen) await page.addInitScript(() => localStorage.setItem('hr.first_time_entry_pay', 'true'));
+  await openWithConsent(page);
+  await signInWithPassword(page, watch, username);
+  await page.locator('.grid-tile', { hasText: '自主发薪' }).click();
+  const list = listPage(page);
+  await expect(list).toBeVisible();
+  return list;
+}
+
+/** The cards of the tab shown. */
+export const cards = (list: Locator) => list.locator('.pay-card');
+
+/** A finger dragging `target` to the left by `distance` px. */
+export async function swipeLeft(page: Page, target: Locator, distance = 220): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = box.y + Math.min(30, box.height / 2);
+  const startX = box.x + box.width - 20;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: startX - (distance * step) / 10, y }],
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+  // The row settles open in 0.6 s.
+  await page.waitForTimeout(700);
+}
+
+/** A finger pulling `target` down from near its top. */
+export async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 25 }],
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** A screenshot once the page transition has ended. */
+export async function shoot(page: Page, path: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path });
+}
+
+/** The confirmation dialog on screen. */
+export const dialog = (page: Page) => page.locator('.dialog-box');
+
+/** A toast with exactly `text`. */
+export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });

@@ -1,0 +1,71 @@
+import { AppInitLogic } from '@/app_init_logic';
+import { Bill } from '@/models/bill';
+import { Stringlabel } from '@/models/stringlabel';
+import { Api } from '@/net/api';
+import type { HttpResult, JsonMap } from '@/net/http';
+import { Get } from '@/platform/controller';
+import { ControlType, FormSchema, ValueType } from '@/widgets/form_schema/form_schema';
+import { TabListLogic } from '@/widgets/tab_list/tab_list_logic';
+
+/** The statuses listed on "已提交": every submitted bill but a revoked one. */
+export const SUBMITTED_STATUSES: readonly number[] = [-2, -1, 1, 2, 3];
+
+/** The list controller of the self-pay bills: the signed-in administrator's drafts and submitted bills. */
+export class SelfPayListLogic extends TabListLogic<Bill> {
+  readonly appInit = Get.find(AppInitLogic);
+  readonly tabs: readonly Stringlabel[] = [
+    Stringlabel.create({ label: '待提交', value: 'wait' }),
+    Stringlabel.create({ label: '已提交', value: 'submitted' }),
+  ];
+
+  protected override initialParams(): JsonMap {
+    // Without a known administrator the list asks for nobody's bills rather than for everyone's.
+    return { type: 'self', createAdminId: this.appInit.adminInfo.value?.admin?.id ?? null };
+  }
+
+  override initPage(): void {
+    const schemas = [
+      new FormSchema({
+        key: 'title',
+        label: '订单名称',
+        valueType: ValueType.string,
+        controlType: ControlType.textfiled,
+      }),
+      new FormSchema({
+        key: 'realname',
+        label: '员工姓名',
+        valueType: ValueType.string,
+        controlType: ControlType.textfiled,
+      }),
+      new FormSchema({
+        key: 'companyId',
+        label: '用工单位',
+        valueType: ValueType.int,
+        controlType: ControlType.companyPicker,
+      }),
+    ];
+    if (this.type === 'submitted') {
+      this.writeStatus('status', SUBMITTED_STATUSES);
+      schemas.push(
+        new FormSchema({
+          key: 'singleStatus',
+          label: '订单状态',
+          valueType: ValueType.int,
+          controlType: ControlType.select,
+          options: this.appInit.reference.value?.billStatuses ?? [],
+        }),
+      );
+    } else {
+      this.writeStatus('status', [0]);
+    }
+    this.searchSchemas = schemas;
+  }
+
+  protected override request(body: JsonMap): Promise<HttpResult> {
+    return Api.postBillList(body);
+  }
+
+  protected override readRow(json: unknown): Bill {
+    return Bill.fromJson(json);
+  }
+}
