@@ -95,6 +95,10 @@ export class AppNavigator {
 
   // Screens of the pay audit, which resolve in the same way.
 
+  static pushPayAuditList(): Promise<unknown> {
+    return AppNavigator.open('/pay/audit/list');
+  }
+
   /** The decision on a bill awaiting audit: approval with the payment password when `isPass`, else rejection. */
   static pushPayAuditForm(bill: Bill, isPass: boolean): Promise<unknown> {
     return AppNavigator.open('/pay/audit/form', { bill, isPass });
