@@ -1,5 +1,6 @@
 import type { DemoFeature } from './feature';
 import { accountsFeature } from './routes/accounts';
+import { billAuditFeature, withBillsAwaitingAudit } from './routes/bill_audit';
 import { billsFeature } from './routes/bills';
 import { blacklistsFeature } from './routes/blacklists';
 import { catalogFeature } from './routes/catalog';
@@ -19,5 +20,6 @@ export const features: readonly DemoFeature[] = [
   blacklistsFeature,
   peopleFeature,
   companiesFeature,
-  billsFeature,
+  withBillsAwaitingAudit(billsFeature),
+  billAuditFeature,
 ];

@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import type { Bill } from '@/models/bill';
 import { Intlabel } from '@/models/intlabel';
 import type { AnyFormControl } from '@/platform/forms';
 import { PageStack, type RouteArgs } from '@/platform/navigation';
@@ -90,6 +91,17 @@ export class AppNavigator {
   /** The draft bill's workers and pay. */
   static pushSelfPayBill(billId: number | null | undefined): Promise<unknown> {
     return AppNavigator.open('/self/pay/bill', { billId });
+  }
+
+  // Screens of the pay audit, which resolve in the same way.
+
+  static pushPayAuditList(): Promise<unknown> {
+    return AppNavigator.open('/pay/audit/list');
+  }
+
+  /** The decision on a bill awaiting audit: approval with the payment password when `isPass`, else rejection. */
+  static pushPayAuditForm(bill: Bill, isPass: boolean): Promise<unknown> {
+    return AppNavigator.open('/pay/audit/form', { bill, isPass });
   }
 
   /** Opens the named route with its arguments and resolves with the value its page closes with. */

@@ -27,6 +27,8 @@ export class AppRoutes {
     pageRoute('/self/pay/list', () => import('@/pages/pay/self_pay/self_pay_list_page.vue')),
     pageRoute('/self/pay/bill', () => import('@/pages/pay/self_pay/self_pay_bill_detail_page.vue')),
     pageRoute('/self/pay/form', () => import('@/pages/pay/self_pay/self_pay_form_page.vue')),
+    pageRoute('/pay/audit/list', () => import('@/pages/pay/pay_audit/pay_audit_list_page.vue')),
+    pageRoute('/pay/audit/form', () => import('@/pages/pay/pay_audit/pay_audit_form_page.vue')),
     pageRoute('/setting', () => import('@/pages/mine/mine_setting_page.vue')),
     pageRoute('/setting/about', () => import('@/pages/mine/about_page.vue')),
     pageRoute('/setting/agreement/user', () => import('@/pages/mine/user_agreement_page.vue')),
