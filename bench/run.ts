@@ -4,6 +4,7 @@ import { startBackend } from '../demo-backend/main';
 import { findChromium } from '../e2e/chromium_path';
 import { bundleFigures } from './bundle';
 import { decodeFigures } from './decode';
+import { longListFigures } from './long_list';
 import { printFigures, type Figure } from './figures';
 import { lighthouseFigures } from './lighthouse';
 
@@ -45,6 +46,7 @@ const figures: Figure[] = [];
 try {
   if (runs('bundle')) figures.push(...(await bundleFigures(browser, origin)));
   if (runs('decode')) figures.push(...(await decodeFigures(browser, origin)));
+  if (runs('list')) figures.push(...(await longListFigures(browser, origin)));
   if (runs('lighthouse'))
     figures.push(
       ...(await lighthouseFigures(chromePath, [
