@@ -1,6 +1,14 @@
 // Shared set-up of the unit and component tests.
-import { afterEach, vi } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
+import { enableAutoUnmount } from '@vue/test-utils';
 
 afterEach(() => {
   vi.useRealTimers();
 });
+
+// Every component a test mounts is unmounted after it, so no timer of a kit component outlives its test.
+enableAutoUnmount(afterEach);
+
+// The UI kit's app bar measures itself again up to 300 ms after it is shown (for the safe area); the test
+// environment must outlive those timers.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)));

@@ -62,6 +62,15 @@ function transportToast(error: AxiosError): string {
   return TRANSPORT_TOASTS.find(([holds]) => holds(error))?.[1] ?? '网路错误';
 }
 
+/**
+ * The text the request layer shows for a failure: the transport's toast, "Exception: " with the backend's
+ * message, or the error's own text. Screens that show a failure again in their error state use it too.
+ */
+export function failureText(error: unknown): string {
+  if (axios.isAxiosError(error)) return transportToast(error);
+  return String(error);
+}
+
 function answerText(error: AxiosError): string {
   return error.response === undefined ? 'null' : logText(error.response.data);
 }
@@ -175,13 +184,11 @@ export class Http {
     } catch (error) {
       if (axios.isAxiosError(error)) {
         console.log(url + ':-----------response 错误信息：' + answerText(error));
-        closeLoading();
-        MsgUtil.toast(transportToast(error));
       } else {
         console.log(url + ':-----------error 错误信息：' + String(error));
-        closeLoading();
-        MsgUtil.toast(String(error));
       }
+      closeLoading();
+      MsgUtil.toast(failureText(error));
       throw error;
     } finally {
       if (marks) loadingApi.delete(url);

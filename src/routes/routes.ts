@@ -36,9 +36,9 @@ export class AppRoutes {
     pageRoute('/setting/account/close', () => import('@/pages/mine/close_account_page.vue')),
     pageRoute('/setting/wallet', () => import('@/pages/mine/wallet_page.vue')),
     pageRoute('/setting/wallet/detail', () => import('@/pages/mine/wallet_detail_page.vue')),
-    pageRoute('/home', () => import('@/pages/main_view.vue')),
     pageRoute('/images/swiper', () => import('@/widgets/image/pic_swiper.vue')),
     pageRoute('/customer/picker', () => import('@/widgets/picker/custom_picker_widget.vue')),
+    pageRoute('/home', () => import('@/pages/main_view.vue')),
   ];
 
   static find(name: string): AppRoute | undefined {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, type Component } from 'vue';
 import { Stringlabel } from '@/models/stringlabel';
@@ -63,9 +63,6 @@ class FakeListLogic extends TabListLogic<number> {
 
 // The search page loads on first use; loading it once here keeps the tests' own time short.
 beforeAll(() => import('@/widgets/form_schema/search_form_schema_page.vue'), 30_000);
-// The UI kit's app bar measures itself up to 300 ms after it is shown (for the safe area): let it finish before
-// the test environment goes.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)));
 
 let wrapper: VueWrapper;
 let logic: FakeListLogic;
