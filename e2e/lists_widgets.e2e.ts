@@ -69,7 +69,8 @@ test.describe('the paged list', () => {
     await backend.fault({ path: 'blacklists', fault: { kind: 'reply', status: 502, body: 'Bad Gateway' } });
     await open(page, 'paged');
     await expect(page.getByText('加载失败', { exact: true })).toBeVisible();
-    await expect(page.getByText('网路响应失败')).toBeVisible();
+    // The face says it in the words of the request's toast.
+    await expect(page.locator('.list-face__detail')).toHaveText('网路响应失败');
     await page.screenshot({ path: test.info().outputPath('paged_list_failed.png') });
     await pullDown(page);
     await expect(page.locator('.harness-card')).toHaveCount(15);
