@@ -11,7 +11,6 @@ import { Api } from '@/net/api';
 import { Controller } from '@/platform/controller';
 import { packageInfoSource, type PackageInfo } from '@/platform/device/package_info';
 import { AuthUtil } from '@/utils/auth_util';
-import { DialogUtil } from '@/utils/dialog_util';
 import { JpushUtil } from '@/utils/jpush_util';
 import { onSignedOut } from '@/utils/session_events';
 
@@ -84,7 +83,12 @@ export class AppInitLogic extends Controller {
     const installed = this.packageInfo.value;
     if (!installed) return;
     const due = await this.checkVersion(appVersion.title ?? '', installed.version, appVersion.type ?? 0);
-    if (due && !this.versionDialogKey.open) void DialogUtil.showNewVersionAppDialog(_context, this.versionDialogKey);
+    if (!due || this.versionDialogKey.open) return;
+    // Taken at once, before the dialog's code has loaded, so that a second answer in the meantime opens none.
+    this.versionDialogKey.open = true;
+    const { DialogUtil } = await import('@/utils/dialog_util');
+    this.versionDialogKey.open = false;
+    void DialogUtil.showNewVersionAppDialog(_context, this.versionDialogKey);
   }
 
   /** False when the release is the installed version; otherwise whether the release asks for the update. */

@@ -1,5 +1,4 @@
 import { reportUncaughtError } from '@/error_handler';
-import { ImageCompressUtil } from '@/utils/image_compress_util';
 import { Http, type HttpResult, type JsonMap } from './http';
 import { intId, textId } from './path_id';
 
@@ -298,6 +297,8 @@ export class Api {
    * re-encoding gives nothing.
    */
   static async uploadImage(file: File | Blob, type = 'img'): Promise<HttpResult> {
+    // The re-encoding loads with the first upload, not with the app's first screen.
+    const { ImageCompressUtil } = await import('@/utils/image_compress_util');
     const compressed = await ImageCompressUtil.imageCompressAndGetFile(file);
     return Http.uploadImage(compressed ?? file, type);
   }
