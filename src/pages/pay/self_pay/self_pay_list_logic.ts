@@ -4,8 +4,8 @@ import { Stringlabel } from '@/models/stringlabel';
 import { Api } from '@/net/api';
 import type { HttpResult, JsonMap } from '@/net/http';
 import { Get } from '@/platform/controller';
-import { ControlType, FormSchema, ValueType } from '@/widgets/form_schema/form_schema';
 import { TabListLogic } from '@/widgets/tab_list/tab_list_logic';
+import { billSearchSchemas } from '../bill_search_schemas';
 
 /** The statuses listed on "已提交": every submitted bill but a revoked one. */
 export const SUBMITTED_STATUSES: readonly number[] = [-2, -1, 1, 2, 3];
@@ -24,41 +24,13 @@ export class SelfPayListLogic extends TabListLogic<Bill> {
   }
 
   override initPage(): void {
-    const schemas = [
-      new FormSchema({
-        key: 'title',
-        label: '订单名称',
-        valueType: ValueType.string,
-        controlType: ControlType.textfiled,
-      }),
-      new FormSchema({
-        key: 'realname',
-        label: '员工姓名',
-        valueType: ValueType.string,
-        controlType: ControlType.textfiled,
-      }),
-      new FormSchema({
-        key: 'companyId',
-        label: '用工单位',
-        valueType: ValueType.int,
-        controlType: ControlType.companyPicker,
-      }),
-    ];
     if (this.type === 'submitted') {
       this.writeStatus('status', SUBMITTED_STATUSES);
-      schemas.push(
-        new FormSchema({
-          key: 'singleStatus',
-          label: '订单状态',
-          valueType: ValueType.int,
-          controlType: ControlType.select,
-          options: this.appInit.reference.value?.billStatuses ?? [],
-        }),
-      );
+      this.searchSchemas = billSearchSchemas(this.appInit.reference.value?.billStatuses ?? []);
     } else {
       this.writeStatus('status', [0]);
+      this.searchSchemas = billSearchSchemas();
     }
-    this.searchSchemas = schemas;
   }
 
   protected override request(body: JsonMap): Promise<HttpResult> {
