@@ -4,7 +4,7 @@ import { atMost, info, type Figure } from './figures';
 
 const RUNS = 15;
 
-type Bench = { answer(): string; pipeline(): Promise<number>; plain(text: string): number };
+type Bench = { answer(workers?: number): string; pipeline(): Promise<number>; plain(text: string): number };
 
 async function taskSeconds(session: CDPSession): Promise<number> {
   const { metrics } = await session.send('Performance.getMetrics');
@@ -19,6 +19,9 @@ function median(values: number[]): number {
 /**
  * Main-thread time (the tasks of Chromium's performance timeline) to decode and read a 1000-worker bill answer
  * through the real pipeline, against JSON.parse of the same text and the same reading, both on the main thread.
+ * The pipeline's time includes what every request costs whatever its answer (the client, the interceptors and
+ * their log, the exchange itself), which the JSON.parse path does not pay; a 1-worker answer through the same
+ * pipeline shows that part.
  */
 export async function decodeFigures(browser: Browser, origin: string): Promise<Figure[]> {
   const page = await browser.newPage({ baseURL: origin });
@@ -29,27 +32,31 @@ export async function decodeFigures(browser: Browser, origin: string): Promise<F
     scope.answerText = scope.decodeBench.answer();
     return scope.answerText;
   });
+  const oneWorker = await page.evaluate(() =>
+    (window as unknown as { decodeBench: Bench }).decodeBench.answer(1),
+  );
+  let answer = text;
   await page.route('**/api/client/bills/app/members**', (route) =>
-    route.fulfill({ contentType: 'application/json; charset=utf-8', body: text }),
+    route.fulfill({ contentType: 'application/json; charset=utf-8', body: answer }),
   );
   const session = await page.context().newCDPSession(page);
   await session.send('Performance.enable');
 
-  const measure = async (run: () => Promise<number>): Promise<number> => {
+  const measure = async (run: () => Promise<number>, workers = 1000): Promise<number> => {
     const before = await taskSeconds(session);
     const rows = await run();
     const after = await taskSeconds(session);
-    if (rows !== 1000) throw new Error(`read ${rows} workers, not 1000`);
+    if (rows !== workers) throw new Error(`read ${rows} workers, not ${workers}`);
     return (after - before) * 1000;
   };
+  const throughPipeline = () =>
+    page.evaluate(() => (window as unknown as { decodeBench: Bench }).decodeBench.pipeline());
   const pipeline: number[] = [];
   const plain: number[] = [];
+  const request: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    pipeline.push(
-      await measure(() =>
-        page.evaluate(() => (window as unknown as { decodeBench: Bench }).decodeBench.pipeline()),
-      ),
-    );
+    answer = text;
+    pipeline.push(await measure(throughPipeline));
     plain.push(
       await measure(() =>
         page.evaluate(() => {
@@ -58,10 +65,13 @@ export async function decodeFigures(browser: Browser, origin: string): Promise<F
         }),
       ),
     );
+    answer = oneWorker;
+    request.push(await measure(throughPipeline, 1));
   }
   await page.close();
   const pipelineMs = median(pipeline);
   const plainMs = median(plain);
+  const requestMs = median(request);
   return [
     info(
       'decode 1000-worker answer, pipeline (main thread)',
@@ -71,5 +81,7 @@ export async function decodeFigures(browser: Browser, origin: string): Promise<F
     ),
     info('decode 1000-worker answer, JSON.parse + reading', plainMs, 'ms'),
     atMost('decode ratio pipeline / JSON.parse path', pipelineMs / plainMs, 'x', 1.2),
+    info('one request with a 1-worker answer, pipeline (main thread)', requestMs, 'ms'),
+    info('decode ratio beyond that request cost', (pipelineMs - requestMs) / plainMs, 'x'),
   ];
 }
