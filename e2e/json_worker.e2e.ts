@@ -10,7 +10,7 @@ import { test, expect } from './fixtures';
 
 interface WorkerTraffic {
   created: string[];
-  /** The bodies handed to the worker: a Blob of the answer's bytes, or a text. */
+  /** The bodies handed to the worker: the answer's bytes, or a text. */
   sent: { id: number; kind: string; size: number }[];
   /** One reply per request: the value's patches and the text in ASCII, or the decoding failure. */
   replies: { id: number; ok: boolean; patches?: number; ascii?: boolean; message?: string }[];
@@ -46,8 +46,8 @@ function watchWorkers(): void {
     override postMessage(message: unknown, options?: StructuredSerializeOptions | Transferable[]): void {
       const { id, body } = message as { id: number; body: unknown };
       traffic.sent.push(
-        body instanceof Blob
-          ? { id, kind: 'Blob', size: body.size }
+        body instanceof Uint8Array
+          ? { id, kind: 'bytes', size: body.byteLength }
           : { id, kind: typeof body, size: String(body).length },
       );
       super.postMessage(message, options as StructuredSerializeOptions);
@@ -163,8 +163,8 @@ test('a large answer is read strictly in the worker, a small one on the main thr
   const traffic = await page.evaluate(() => (window as unknown as HarnessWindow).workerTraffic);
   expect(traffic.created).toEqual([expect.stringMatching(/\/__net\/assets\/json_worker-[\w-]+\.js$/)]);
   expect(traffic.sent).toEqual([
-    { id: 1, kind: 'Blob', size: utf8Size(body) },
-    { id: 2, kind: 'Blob', size: utf8Size(duplicated) },
+    { id: 1, kind: 'bytes', size: utf8Size(body) },
+    { id: 2, kind: 'bytes', size: utf8Size(duplicated) },
   ]);
   // Only the worker's strict reading knows the places of the 1000 real numbers and the duplicate key.
   expect(traffic.replies).toEqual([

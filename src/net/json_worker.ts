@@ -10,14 +10,5 @@ interface WorkerScope {
 const scope = globalThis as unknown as WorkerScope;
 
 scope.onmessage = (event) => {
-  answerCheckRequest(event.data).then(
-    (reply) => scope.postMessage(reply),
-    (error: unknown) => {
-      // Thrown outside the promise, it fails the worker where the page sees it; the page then decodes
-      // everything still waiting itself, so no answer is left without a reply.
-      setTimeout(() => {
-        throw error;
-      });
-    },
-  );
+  scope.postMessage(answerCheckRequest(event.data));
 };

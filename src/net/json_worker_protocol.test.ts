@@ -3,9 +3,11 @@ import { decodeJson, encodeJson, isJsonReal, JsonDecodeError, type JsonObject } 
 import { answerCheckRequest, settleCheckReply, type CheckReply } from './json_worker_protocol';
 
 /** The worker's reply to `body` as the main thread receives it: a structured clone. */
-async function reply(body: string | Blob, contentType?: string): Promise<CheckReply> {
-  return structuredClone(await answerCheckRequest({ id: 7, body, contentType }));
+function reply(body: string | Uint8Array, contentType?: string): CheckReply {
+  return structuredClone(answerCheckRequest({ id: 7, body, contentType }));
 }
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
 
 function decodeError(text: string): JsonDecodeError {
   try {
@@ -22,15 +24,15 @@ describe('the replies of the JSON worker', () => {
     ['real numbers in a list', '{"list":[{"id":1,"r":1.5},{"id":2,"r":2.0},{"id":3,"r":3e0}]}', 3],
     ['large whole numbers and "__proto__" keys', '{"l":[1.50,2,9007199254740993,{"__proto__":-0}]}', 3],
     ['texts beyond ASCII', '{"name":"王芳","bank":"中国工商银行","emoji":"😀","lone":"\ud800"}', 0],
-  ])('carry %s in patches the main thread applies exactly', async (_case, text, patchCount) => {
-    const answer = await reply(text);
+  ])('carry %s in patches the main thread applies exactly', (_case, text, patchCount) => {
+    const answer = reply(text);
     expect(answer.ok && answer.patches).toHaveLength(patchCount);
     expect(encodeJson(settleCheckReply(answer))).toBe(encodeJson(decodeJson(text)));
   });
 
-  it('sends the text back in ASCII, read by JSON.parse as the same characters', async () => {
+  it('sends the text back in ASCII, read by JSON.parse as the same characters', () => {
     const text = '{"name":"王芳","rate":2.50}';
-    const answer = await reply(new Blob([text]), 'application/json; charset=utf-8');
+    const answer = reply(utf8(text), 'application/json; charset=utf-8');
     expect(answer.ok && /^[\0-\x7f]*$/.test(answer.text)).toBe(true);
     const value = settleCheckReply(answer) as JsonObject;
     expect(value.name).toBe('王芳');
@@ -41,8 +43,8 @@ describe('the replies of the JSON worker', () => {
     ['a duplicate key', '{"list":[{"id":1,"id":2}]}'],
     ['a broken text', '{"a":'],
     ['nesting too deep', '['.repeat(1001) + ']'.repeat(1001)],
-  ])("refuses %s with the strict reader's own error", async (_case, text) => {
-    const answer = await reply(new Blob([text]));
+  ])("refuses %s with the strict reader's own error", (_case, text) => {
+    const answer = reply(utf8(text));
     const expected = decodeError(text);
     expect(() => settleCheckReply(answer)).toThrow(JsonDecodeError);
     expect(() => settleCheckReply(answer)).toThrow(expected.message);

@@ -1,10 +1,9 @@
 // How the JSON worker and the main thread share the decoding of a large answer. Receiving a decoded value as a
 // structured clone costs the main thread more than the engine's `JSON.parse` of the text, and so does decoding the
-// answer's bytes into text; so the main thread hands the worker the answer's body as the browser received it (a
-// Blob, whose bytes never pass through the main thread), and the worker sends back no value: it decodes the bytes,
-// reads the text strictly, refusing what the strict reader refuses, and answers with the text and the few spots
-// where `JSON.parse` reads it otherwise (see `nativePatches`). The main thread then builds the value with
-// `JSON.parse` and patches those spots.
+// answer's bytes into text; so the main thread hands the worker the answer's bytes as received, and the worker
+// sends back no value: it decodes the bytes, reads the text strictly, refusing what the strict reader refuses,
+// and answers with the text and the few spots where `JSON.parse` reads it otherwise (see `nativePatches`). The
+// main thread then builds the value with `JSON.parse` and patches those spots.
 import {
   answerDecodeRequest,
   applyNativePatches,
@@ -20,7 +19,7 @@ import {
 export interface CheckRequest {
   /** Chosen by the main thread to pair the reply with its request. */
   readonly id: number;
-  readonly body: string | Blob;
+  readonly body: string | Uint8Array;
   readonly contentType?: string;
 }
 
@@ -44,13 +43,10 @@ function asciiJson(text: string): string {
   return text.replace(BEYOND_ASCII, escaped);
 }
 
-/**
- * Runs in the worker: reads the body of one request strictly and compares `JSON.parse`'s reading. Fails only when
- * the body's bytes cannot be read; a body that is not JSON is a reply.
- */
-export async function answerCheckRequest(request: CheckRequest): Promise<CheckReply> {
+/** Runs in the worker: reads the body of one request strictly and compares `JSON.parse`'s reading. Never throws. */
+export function answerCheckRequest(request: CheckRequest): CheckReply {
   const { id } = request;
-  const text = await answerText(request.body, request.contentType);
+  const text = answerText(request.body, request.contentType);
   const strict = answerDecodeRequest({ id, text });
   if (!strict.ok) return strict;
   return { id, ok: true, text: asciiJson(text), patches: nativePatches(strict.value, JSON.parse(text)) };

@@ -16,15 +16,13 @@ class FakeWorker {
   }
 
   postMessage(message: CheckRequest): void {
-    // A Blob crosses as a handle to the same bytes.
-    const { body, ...rest } = message;
-    this.received.push({ ...structuredClone(rest), body });
+    this.received.push(structuredClone(message));
   }
 
   /** Answers the received requests, in the given order of their positions. */
-  async answer(order: number[] = this.received.map((_, index) => index)): Promise<void> {
+  answer(order: number[] = this.received.map((_, index) => index)): void {
     for (const index of order) {
-      const reply = await answerCheckRequest(this.received[index]!);
+      const reply = answerCheckRequest(this.received[index]!);
       this.onmessage?.({ data: structuredClone(reply) } as MessageEvent);
     }
   }
@@ -38,7 +36,7 @@ class FakeWorker {
   }
 }
 
-let parseJson: (body: string | Blob, contentType?: string) => Promise<unknown>;
+let parseJson: (body: string | Uint8Array, contentType?: string) => Promise<unknown>;
 let threshold: number;
 beforeEach(async () => {
   FakeWorker.started = [];
@@ -55,11 +53,11 @@ function large(length: number, value = 1): string {
 }
 
 const asText = (text: string) => text;
-const asBlob = (text: string) => new Blob([text]);
+const asBytes = (text: string) => new TextEncoder().encode(text);
 
 describe.each([
   ['a text', asText],
-  ['a Blob', asBlob],
+  ['bytes', asBytes],
 ])('parseJson of %s', (_form, body) => {
   it('decodes a small answer on this thread, without starting a worker', async () => {
     await expect(parseJson(body(large(threshold - 1)))).resolves.toMatchObject({ value: 1 });
@@ -76,7 +74,7 @@ describe.each([
       undefined,
       'application/json; charset=utf-8',
     ]);
-    await worker!.answer([1, 0]);
+    worker!.answer([1, 0]);
     const [a, b] = (await Promise.all([first, second])) as JsonObject[];
     expect([a!.value, b!.value, a!.list, b!.list]).toEqual([1, 2, [1, 2, 3, 4, 5], [1, 2, 3, 4, 5]]);
     // The real number comes back from the worker still told apart from whole numbers.
@@ -85,7 +83,7 @@ describe.each([
 
   it("fails with the reader's error for a large answer that is not JSON", async () => {
     const broken = parseJson(body(large(threshold + 10).slice(0, -2)));
-    await FakeWorker.started[0]!.answer();
+    FakeWorker.started[0]!.answer();
     // The module was loaded afresh, so the error class is compared by name.
     await expect(broken).rejects.toMatchObject({
       name: 'JsonDecodeError',

@@ -9,8 +9,8 @@ import { settleCheckReply, type CheckReply, type CheckRequest } from './json_wor
  */
 export const WORKER_MIN_SIZE = 64 * 1024;
 
-/** An answer body: its text, or its bytes as the browser received them. */
-export type AnswerBody = string | Blob;
+/** An answer body: its text, or its bytes as received. */
+export type AnswerBody = string | Uint8Array;
 
 interface Pending {
   readonly body: AnswerBody;
@@ -33,6 +33,8 @@ class DecodeWorker {
       const id = ++this.nextId;
       this.pending.set(id, { body, contentType, resolve, reject });
       const request: CheckRequest = { id, body, contentType };
+      // The bytes are copied, not transferred: handing them over measured no faster, and the copy kept here is
+      // what this thread decodes itself should the worker fail.
       worker.postMessage(request);
     });
   }
@@ -81,9 +83,8 @@ class DecodeWorker {
 }
 
 function decodeHere(body: AnswerBody, contentType: string | undefined): Promise<JsonValue> {
-  if (typeof body !== 'string') return answerText(body, contentType).then(decodeJson);
   try {
-    return Promise.resolve(decodeJson(body));
+    return Promise.resolve(decodeJson(answerText(body, contentType)));
   } catch (error) {
     return Promise.reject(error as Error);
   }
@@ -92,7 +93,7 @@ function decodeHere(body: AnswerBody, contentType: string | undefined): Promise<
 const decoder = new DecodeWorker();
 
 function sizeOf(body: AnswerBody): number {
-  return typeof body === 'string' ? body.length : body.size;
+  return typeof body === 'string' ? body.length : body.byteLength;
 }
 
 /**

@@ -18,7 +18,7 @@ declare module 'axios' {
 }
 
 /** Decodes a JSON answer's body: its text, or its bytes as received; `contentType` tells their charset. */
-type Decoder = (body: string | Blob, contentType?: string) => Promise<JsonValue>;
+type Decoder = (body: string | Uint8Array, contentType?: string) => Promise<JsonValue>;
 type AdapterSetting = AxiosRequestConfig['adapter'];
 
 const JSON_MEDIA_TYPE = /^application\/(?:[\w.+-]+\+)?json\b/i;
@@ -32,8 +32,10 @@ function isJsonAnswer(response: AxiosResponse): boolean {
   return JSON_MEDIA_TYPE.test(contentTypeOf(response)?.trim() ?? '');
 }
 
-function isBlob(data: unknown): data is Blob {
-  return typeof Blob !== 'undefined' && data instanceof Blob;
+/** The bytes of an answer received as an ArrayBuffer (some clients hand a view of one). */
+function bytesOf(data: unknown): Uint8Array | null {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  return data instanceof Uint8Array ? data : null;
 }
 
 function wantsText(config: AxiosRequestConfig): boolean {
@@ -99,10 +101,9 @@ class ProgressWatch {
 
 /** An error answer's body as text (when it was wanted as text), decoded when it is JSON. */
 async function readErrorAnswer(response: AxiosResponse, decode: Decoder, asText: boolean): Promise<void> {
+  const bytes = asText ? bytesOf(response.data) : null;
+  if (bytes) response.data = answerText(bytes, contentTypeOf(response));
   try {
-    if (asText && isBlob(response.data)) {
-      response.data = await answerText(response.data, contentTypeOf(response));
-    }
     if (typeof response.data === 'string' && isJsonAnswer(response)) {
       response.data = await decode(response.data, contentTypeOf(response));
     }
@@ -122,9 +123,11 @@ export function transportAdapter(adapters: AdapterSetting, decode: Decoder): Axi
     const watch = new ProgressWatch(config);
     let response: AxiosResponse;
     try {
-      // An answer wanted as text is received as a Blob: the browser then keeps its bytes off this thread until
-      // they are read, and a large JSON answer goes to the decoding worker as it is, never decoded into text here.
-      const received = wantsText(config) ? { ...watch.config, responseType: 'blob' as const } : watch.config;
+      // An answer wanted as text is received as bytes: a large JSON answer then goes to the decoding worker as
+      // it came, without this thread decoding its text first.
+      const received = wantsText(config)
+        ? { ...watch.config, responseType: 'arraybuffer' as const }
+        : watch.config;
       response = await axios.getAdapter(adapters, config)(received);
     } catch (error) {
       if (watch.timedOut) throw watch.timeoutError();
@@ -136,11 +139,11 @@ export function transportAdapter(adapters: AdapterSetting, decode: Decoder): Axi
       watch.stop();
     }
     const data: unknown = response.data;
-    const received = isBlob(data) && wantsText(config);
-    if (isJsonAnswer(response) && (typeof data === 'string' || received)) {
-      response.data = await decode(data, contentTypeOf(response));
-    } else if (received) {
-      response.data = await answerText(data, contentTypeOf(response));
+    const bytes = wantsText(config) ? bytesOf(data) : null;
+    if (isJsonAnswer(response) && (typeof data === 'string' || bytes)) {
+      response.data = await decode(bytes ?? (data as string), contentTypeOf(response));
+    } else if (bytes) {
+      response.data = answerText(bytes, contentTypeOf(response));
     }
     return response;
   };

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { answerText, bodyText } from '@/platform/json';
 
-const bytes = (...values: number[]) => new Uint8Array(values).buffer;
-const utf8 = (text: string) => new TextEncoder().encode(text).buffer;
+const bytes = (...values: number[]) => new Uint8Array(values);
+const utf8 = (text: string) => new TextEncoder().encode(text);
 
 describe('the text of an answer body', () => {
   it.each([
@@ -25,14 +25,18 @@ describe('the text of an answer body', () => {
     ['UTF-16BE by its byte order mark', bytes(0xfe, 0xff, 0x00, 0x41), undefined, 'A'],
     ['invalid UTF-8, which becomes U+FFFD', bytes(0x41, 0xff), undefined, 'A\ufffd'],
     ['no bytes', bytes(), undefined, ''],
+    [
+      'a view into a larger buffer, by its own bytes only',
+      utf8('[1,{"a":1}]').subarray(3, 10),
+      undefined,
+      '{"a":1}',
+    ],
   ])('decodes %s', (_case, body, contentType, expected) => {
     expect(bodyText(body, contentType)).toBe(expected);
   });
 
-  it('reads a Blob by its bytes and leaves a text as it is', async () => {
-    await expect(answerText(new Blob([bytes(0xc4, 0xe3)]), 'application/json;charset=gbk')).resolves.toBe(
-      '你',
-    );
-    await expect(answerText('{"a":1}', 'application/json; charset=gbk')).resolves.toBe('{"a":1}');
+  it('decodes bytes and leaves a text as it is', () => {
+    expect(answerText(bytes(0xc4, 0xe3), 'application/json;charset=gbk')).toBe('你');
+    expect(answerText('{"a":1}', 'application/json; charset=gbk')).toBe('{"a":1}');
   });
 });

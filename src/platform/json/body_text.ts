@@ -20,14 +20,13 @@ function decoderFor(label: string): TextDecoder | null {
 }
 
 /** The text of `bytes`, an answer body whose Content-Type header is `contentType`. */
-export function bodyText(bytes: ArrayBuffer, contentType?: string): string {
-  const start = new Uint8Array(bytes, 0, Math.min(3, bytes.byteLength));
-  const marked = BYTE_ORDER_MARKS.find(([mark]) => mark.every((byte, index) => start[index] === byte));
+export function bodyText(bytes: Uint8Array, contentType?: string): string {
+  const marked = BYTE_ORDER_MARKS.find(([mark]) => mark.every((byte, index) => bytes[index] === byte));
   const label = marked?.[1] ?? CHARSET.exec(contentType ?? '')?.[1];
   return ((label === undefined ? null : decoderFor(label)) ?? new TextDecoder()).decode(bytes);
 }
 
-/** The text of an answer body: a text as it is, bytes received as a Blob decoded by `bodyText`. */
-export async function answerText(body: string | Blob, contentType?: string): Promise<string> {
-  return typeof body === 'string' ? body : bodyText(await body.arrayBuffer(), contentType);
+/** The text of an answer body: a text as it is, bytes decoded by `bodyText`. */
+export function answerText(body: string | Uint8Array, contentType?: string): string {
+  return typeof body === 'string' ? body : bodyText(body, contentType);
 }
