@@ -12,8 +12,8 @@ interface WorkerTraffic {
   created: string[];
   /** The bodies handed to the worker: the answer's bytes, or a text. */
   sent: { id: number; kind: string; size: number }[];
-  /** One reply per request: the value's patches and the text in ASCII, or the decoding failure. */
-  replies: { id: number; ok: boolean; patches?: number; ascii?: boolean; message?: string }[];
+  /** One reply per request: the text with the value's patches, or the decoding failure. */
+  replies: { id: number; ok: boolean; text?: number; patches?: number; message?: string }[];
 }
 
 interface HarnessWindow {
@@ -36,9 +36,7 @@ function watchWorkers(): void {
       this.addEventListener('message', (event: MessageEvent<Reply>) => {
         const { id, ok, patches, text, message } = event.data;
         traffic.replies.push(
-          ok
-            ? { id, ok, patches: patches?.length, ascii: text !== undefined && /^[\0-\x7f]*$/.test(text) }
-            : { id, ok, message },
+          ok ? { id, ok, text: text?.length, patches: patches?.length } : { id, ok, message },
         );
       });
     }
@@ -168,7 +166,7 @@ test('a large answer is read strictly in the worker, a small one on the main thr
   ]);
   // Only the worker's strict reading knows the places of the 1000 real numbers and the duplicate key.
   expect(traffic.replies).toEqual([
-    { id: 1, ok: true, patches: 1000, ascii: true },
+    { id: 1, ok: true, text: body.length, patches: 1000 },
     { id: 2, ok: false, message: expect.stringMatching(/duplicate key "initials"/) as unknown },
   ]);
 });

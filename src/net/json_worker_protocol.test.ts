@@ -30,13 +30,11 @@ describe('the replies of the JSON worker', () => {
     expect(encodeJson(settleCheckReply(answer))).toBe(encodeJson(decodeJson(text)));
   });
 
-  it('sends the text back in ASCII, read by JSON.parse as the same characters', () => {
-    const text = '{"name":"王芳","rate":2.50}';
-    const answer = reply(utf8(text), 'application/json; charset=utf-8');
-    expect(answer.ok && /^[\0-\x7f]*$/.test(answer.text)).toBe(true);
-    const value = settleCheckReply(answer) as JsonObject;
-    expect(value.name).toBe('王芳');
-    expect(isJsonReal(value.rate)).toBe(true);
+  it('decodes bytes by the charset of the answer, real numbers still told apart', () => {
+    const gbk = new Uint8Array([...utf8('{"n":"'), 0xc4, 0xe3, ...utf8('","r":2.50}')]);
+    const value = settleCheckReply(reply(gbk, 'application/json; charset=GBK')) as JsonObject;
+    expect(value.n).toBe('你');
+    expect(isJsonReal(value.r)).toBe(true);
   });
 
   it.each([

@@ -28,28 +28,13 @@ export type CheckReply =
   | { readonly id: number; readonly ok: true; readonly text: string; readonly patches: readonly JsonPatch[] }
   | Extract<DecodeReply, { ok: false }>;
 
-const BEYOND_ASCII = /[^\0-\x7f]/g;
-
-function escaped(char: string): string {
-  return '\\u' + char.charCodeAt(0).toString(16).padStart(4, '0');
-}
-
-/**
- * The same JSON text with every character beyond ASCII written as a \u escape, which `JSON.parse` reads as the
- * same character. Only for text the strict reader accepted: there such characters stand only inside strings. An
- * ASCII text crosses to the main thread in half the bytes, and the engine parses it faster.
- */
-function asciiJson(text: string): string {
-  return text.replace(BEYOND_ASCII, escaped);
-}
-
 /** Runs in the worker: reads the body of one request strictly and compares `JSON.parse`'s reading. Never throws. */
 export function answerCheckRequest(request: CheckRequest): CheckReply {
   const { id } = request;
   const text = answerText(request.body, request.contentType);
   const strict = answerDecodeRequest({ id, text });
   if (!strict.ok) return strict;
-  return { id, ok: true, text: asciiJson(text), patches: nativePatches(strict.value, JSON.parse(text)) };
+  return { id, ok: true, text, patches: nativePatches(strict.value, JSON.parse(text)) };
 }
 
 /** Runs on the main thread: the decoded value of a reply, or the same `JsonDecodeError` the worker met. */
