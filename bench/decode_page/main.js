@@ -15,8 +15,8 @@ function readWorkers(payload) {
 void SpUtil.init().then(() => {
   Http.init();
   window.decodeBench = {
-    /** The raw text of a 1000-worker answer. */
-    answer: () => buildBillMembersAnswer(1000),
+    /** The raw text of an answer with `workers` worker lines. */
+    answer: (workers = 1000) => buildBillMembersAnswer(workers),
     /** Through the real pipeline: request, answer decoding (in the worker for a large answer), envelope, records. */
     async pipeline() {
       return readWorkers(await Api.getBillPersonList({ bill_id: 1 })).length;

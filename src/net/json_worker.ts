@@ -1,15 +1,14 @@
-// The Web Worker that decodes large answer texts off the main thread. Messages in are `DecodeRequest`s; out go
-// the messages of `replyMessages`.
-import { answerDecodeRequest, type DecodeRequest } from '@/platform/json';
-import { replyMessages } from './json_worker_protocol';
+// The Web Worker that reads large answers strictly, off the main thread. Messages in are `CheckRequest`s, messages
+// out `CheckReply`s.
+import { answerCheckRequest, type CheckRequest } from './json_worker_protocol';
 
 interface WorkerScope {
-  onmessage: ((event: MessageEvent<DecodeRequest>) => void) | null;
+  onmessage: ((event: MessageEvent<CheckRequest>) => void) | null;
   postMessage(message: unknown): void;
 }
 
 const scope = globalThis as unknown as WorkerScope;
 
 scope.onmessage = (event) => {
-  for (const message of replyMessages(answerDecodeRequest(event.data))) scope.postMessage(message);
+  scope.postMessage(answerCheckRequest(event.data));
 };

@@ -1,53 +1,51 @@
 import { describe, expect, it } from 'vitest';
-import { answerDecodeRequest, decodeJson, encodeJson, JsonDecodeError } from '@/platform/json';
-import { isReplyPart, PartialReply, replyMessages, type ReplyHead } from './json_worker_protocol';
+import { decodeJson, encodeJson, isJsonReal, JsonDecodeError, type JsonObject } from '@/platform/json';
+import { answerCheckRequest, settleCheckReply, type CheckReply } from './json_worker_protocol';
 
-/** What the main thread ends up with, after the messages went through structured cloning. */
-function roundTrip(text: string, itemsPerPart: number) {
-  const messages = replyMessages(answerDecodeRequest({ id: 7, text }), itemsPerPart).map((m) =>
-    structuredClone(m),
-  );
-  const [head, ...parts] = messages;
-  const reply = new PartialReply(head as ReplyHead);
-  for (const part of parts) {
-    expect(reply.complete).toBe(false);
-    if (isReplyPart(part)) reply.add(part);
+/** The worker's reply to `body` as the main thread receives it: a structured clone. */
+function reply(body: string | Uint8Array, contentType?: string): CheckReply {
+  return structuredClone(answerCheckRequest({ id: 7, body, contentType }));
+}
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+function decodeError(text: string): JsonDecodeError {
+  try {
+    decodeJson(text);
+  } catch (error) {
+    if (error instanceof JsonDecodeError) return error;
   }
-  expect(reply.complete).toBe(true);
-  return { messages, value: reply.result };
+  throw new Error(`decoded without error: ${text}`);
 }
 
 describe('the replies of the JSON worker', () => {
   it.each([
-    ['a list at the top', '[1,2,3,4,5,6,7]', 5],
-    [
-      'lists at any depth',
-      '{"data":{"list":[{"a":1},{"a":2},{"a":3}],"initials":[{"b":[1,2,3,4]}]},"code":200}',
-      5,
-    ],
-    ['short lists only', '{"a":[1,2],"b":{"c":[3]}}', 1],
-    [
-      'real numbers, large whole numbers and "__proto__" keys',
-      '{"l":[1.50,2,9007199254740993,{"__proto__":1}]}',
-      3,
-    ],
-    ['no list', '"text"', 1],
-  ])('send %s in %#: parts, and put it together again exactly', (_case, text, messageCount) => {
-    const { messages, value } = roundTrip(text, 2);
-    expect(messages).toHaveLength(messageCount);
-    expect(encodeJson(value)).toBe(encodeJson(decodeJson(text)));
+    ['no real number', '{"code":200,"data":{"list":[{"id":1},{"id":2}]}}', 0],
+    ['real numbers in a list', '{"list":[{"id":1,"r":1.5},{"id":2,"r":2.0},{"id":3,"r":3e0}]}', 3],
+    ['large whole numbers and "__proto__" keys', '{"l":[1.50,2,9007199254740993,{"__proto__":-0}]}', 3],
+    ['texts beyond ASCII', '{"name":"王芳","bank":"中国工商银行","emoji":"😀","lone":"\ud800"}', 0],
+  ])('carry %s in patches the main thread applies exactly', (_case, text, patchCount) => {
+    const answer = reply(text);
+    expect(answer.ok && answer.patches).toHaveLength(patchCount);
+    expect(encodeJson(settleCheckReply(answer))).toBe(encodeJson(decodeJson(text)));
   });
 
-  it('keeps every part small: no message holds more than its share of a long list', () => {
-    const text = JSON.stringify({ data: { list: Array.from({ length: 1050 }, (_, id) => ({ id })) } });
-    const { messages } = roundTrip(text, 100);
-    const sizes = messages.filter(isReplyPart).map((part) => part.items.length);
-    expect(sizes).toEqual([100, 100, 100, 100, 100, 100, 100, 100, 100, 100, 50]);
+  it('decodes bytes by the charset of the answer, real numbers still told apart', () => {
+    const gbk = new Uint8Array([...utf8('{"n":"'), 0xc4, 0xe3, ...utf8('","r":2.50}')]);
+    const value = settleCheckReply(reply(gbk, 'application/json; charset=GBK')) as JsonObject;
+    expect(value.n).toBe('你');
+    expect(isJsonReal(value.r)).toBe(true);
   });
 
-  it("hands the main thread the reader's error for a text that is not JSON", () => {
-    const [head, ...rest] = replyMessages(answerDecodeRequest({ id: 3, text: '{"a":' }));
-    expect(rest).toEqual([]);
-    expect(() => new PartialReply(structuredClone(head) as ReplyHead)).toThrow(JsonDecodeError);
+  it.each([
+    ['a duplicate key', '{"list":[{"id":1,"id":2}]}'],
+    ['a broken text', '{"a":'],
+    ['nesting too deep', '['.repeat(1001) + ']'.repeat(1001)],
+  ])("refuses %s with the strict reader's own error", (_case, text) => {
+    const answer = reply(utf8(text));
+    const expected = decodeError(text);
+    expect(() => settleCheckReply(answer)).toThrow(JsonDecodeError);
+    expect(() => settleCheckReply(answer)).toThrow(expected.message);
+    expect(answer.ok === false && answer.position).toBe(expected.position);
   });
 });

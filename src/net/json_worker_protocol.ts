@@ -1,92 +1,44 @@
-// How the JSON worker hands a decoded answer back. Reading a structured clone costs the main thread nearly as much
-// as decoding the text there, and it happens in one piece when the message is read; so the worker sends the
-// value with its long lists emptied first, then the lists' items a few at a time, each in its own message, which
-// the main thread reads between frames.
-import { isJsonObject, settleDecodeReply, type DecodeReply, type JsonValue } from '@/platform/json';
+// How the JSON worker and the main thread share the decoding of a large answer. Receiving a decoded value as a
+// structured clone costs the main thread more than the engine's `JSON.parse` of the text, and so does decoding the
+// answer's bytes into text; so the main thread hands the worker the answer's bytes as received, and the worker
+// sends back no value: it decodes the bytes, reads the text strictly, refusing what the strict reader refuses,
+// and answers with the text and the few spots where `JSON.parse` reads it otherwise (see `nativePatches`). The
+// main thread then builds the value with `JSON.parse` and patches those spots.
+import {
+  answerDecodeRequest,
+  applyNativePatches,
+  answerText,
+  nativePatches,
+  settleDecodeReply,
+  type DecodeReply,
+  type JsonPatch,
+  type JsonValue,
+} from '@/platform/json';
 
-/** Items of a long list per message. */
-export const ITEMS_PER_PART = 100;
-
-type PathStep = string | number;
-
-/** The decoded value, or the decoding failure, with the number of parts that follow it. */
-export type ReplyHead = DecodeReply & { readonly parts: number };
-
-/** Items of one list, to be appended to the list at `path` of the value. */
-export interface ReplyPart {
+/** An answer body: its text, or its bytes as received, with the answer's Content-Type. */
+export interface CheckRequest {
+  /** Chosen by the main thread to pair the reply with its request. */
   readonly id: number;
-  readonly path: readonly PathStep[];
-  readonly items: readonly JsonValue[];
+  readonly body: string | Uint8Array;
+  readonly contentType?: string;
 }
 
-export type WorkerMessage = ReplyHead | ReplyPart;
+/** The text to build the value from and its patches, or the reason why the body is not JSON. */
+export type CheckReply =
+  | { readonly id: number; readonly ok: true; readonly text: string; readonly patches: readonly JsonPatch[] }
+  | Extract<DecodeReply, { ok: false }>;
 
-export function isReplyPart(message: WorkerMessage): message is ReplyPart {
-  return 'items' in message;
+/** Runs in the worker: reads the body of one request strictly and compares `JSON.parse`'s reading. Never throws. */
+export function answerCheckRequest(request: CheckRequest): CheckReply {
+  const { id } = request;
+  const text = answerText(request.body, request.contentType);
+  const strict = answerDecodeRequest({ id, text });
+  if (!strict.ok) return strict;
+  return { id, ok: true, text, patches: nativePatches(strict.value, JSON.parse(text)) };
 }
 
-/** Runs in the worker: the messages of one reply, in the order they must be posted. */
-export function replyMessages(reply: DecodeReply, itemsPerPart = ITEMS_PER_PART): WorkerMessage[] {
-  if (!reply.ok) return [{ ...reply, parts: 0 }];
-  const parts: ReplyPart[] = [];
-  const path: PathStep[] = [];
-  const visit = (value: JsonValue): void => {
-    if (Array.isArray(value)) {
-      if (value.length > itemsPerPart) {
-        const items = value.splice(0);
-        for (let start = 0; start < items.length; start += itemsPerPart) {
-          parts.push({ id: reply.id, path: [...path], items: items.slice(start, start + itemsPerPart) });
-        }
-        return;
-      }
-      value.forEach((item, index) => {
-        path.push(index);
-        visit(item);
-        path.pop();
-      });
-    } else if (isJsonObject(value)) {
-      for (const key of Object.keys(value)) {
-        path.push(key);
-        visit(value[key]!);
-        path.pop();
-      }
-    }
-  };
-  visit(reply.value);
-  return [{ ...reply, parts: parts.length }, ...parts];
-}
-
-/** Runs on the main thread: a reply that is put together again as its parts arrive. */
-export class PartialReply {
-  private readonly value: JsonValue;
-  private remaining: number;
-
-  /** Throws the worker's `JsonDecodeError` when the head reports a failure. */
-  constructor(head: ReplyHead) {
-    this.value = settleDecodeReply(head);
-    this.remaining = head.parts;
-  }
-
-  get complete(): boolean {
-    return this.remaining === 0;
-  }
-
-  /** The decoded value; whole once `complete`. */
-  get result(): JsonValue {
-    return this.value;
-  }
-
-  add(part: ReplyPart): void {
-    let target: JsonValue | undefined = this.value;
-    for (const step of part.path) {
-      target = Array.isArray(target)
-        ? target[step as number]
-        : isJsonObject(target)
-          ? target[step as string]
-          : undefined;
-    }
-    if (!Array.isArray(target)) throw new TypeError('A part of the decoded answer has no list to go to');
-    for (const item of part.items) target.push(item);
-    this.remaining--;
-  }
+/** Runs on the main thread: the decoded value of a reply, or the same `JsonDecodeError` the worker met. */
+export function settleCheckReply(reply: CheckReply): JsonValue {
+  if (!reply.ok) return settleDecodeReply(reply);
+  return applyNativePatches(JSON.parse(reply.text), reply.patches);
 }

@@ -1,18 +1,22 @@
-import { decodeJson, type DecodeRequest, type JsonValue } from '@/platform/json';
-import { isReplyPart, PartialReply, type WorkerMessage } from './json_worker_protocol';
+import { answerText, decodeJson, type JsonValue } from '@/platform/json';
+import { settleCheckReply, type CheckReply, type CheckRequest } from './json_worker_protocol';
 
 /**
- * Answers of at least this many characters are decoded in the worker. Measured in Chromium: decoding 64 K
- * characters here takes about 1 ms at full desktop speed and 5 to 6 ms at a quarter to a sixth of it (a phone),
- * while the worker's round trip adds 5 to 12 ms of delay; smaller answers are decoded here.
+ * Answers of at least this size (characters of a text, bytes of a body as received) are read in the worker.
+ * Measured in Chromium: decoding 64 K characters here takes about 1 ms at full desktop speed and 5 to 6 ms at a
+ * quarter to a sixth of it (a phone), while the worker's round trip adds 5 to 12 ms of delay; smaller answers
+ * are decoded here.
  */
-export const WORKER_MIN_CHARS = 64 * 1024;
+export const WORKER_MIN_SIZE = 64 * 1024;
+
+/** An answer body: its text, or its bytes as received. */
+export type AnswerBody = string | Uint8Array;
 
 interface Pending {
-  readonly text: string;
+  readonly body: AnswerBody;
+  readonly contentType: string | undefined;
   readonly resolve: (value: JsonValue) => void;
   readonly reject: (error: unknown) => void;
-  reply?: PartialReply;
 }
 
 /** The one decoding worker, started at the first large answer. */
@@ -21,14 +25,16 @@ class DecodeWorker {
   private nextId = 0;
   private readonly pending = new Map<number, Pending>();
 
-  /** The decoded value, from the worker when one runs here, else decoded on this thread. */
-  decode(text: string): Promise<JsonValue> {
+  /** The decoded value, read strictly by the worker when one runs here, else decoded on this thread. */
+  decode(body: AnswerBody, contentType: string | undefined): Promise<JsonValue> {
     const worker = this.start();
-    if (!worker) return decodeHere(text);
+    if (!worker) return decodeHere(body, contentType);
     return new Promise<JsonValue>((resolve, reject) => {
       const id = ++this.nextId;
-      this.pending.set(id, { text, resolve, reject });
-      const request: DecodeRequest = { id, text };
+      this.pending.set(id, { body, contentType, resolve, reject });
+      const request: CheckRequest = { id, body, contentType };
+      // The bytes are copied, not transferred: handing them over measured no faster, and the copy kept here is
+      // what this thread decodes itself should the worker fail.
       worker.postMessage(request);
     });
   }
@@ -41,7 +47,7 @@ class DecodeWorker {
         type: 'module',
         name: 'json-decoder',
       });
-      worker.onmessage = (event: MessageEvent<WorkerMessage>) => this.receive(event.data);
+      worker.onmessage = (event: MessageEvent<CheckReply>) => this.receive(event.data);
       worker.onerror = (event) => {
         event.preventDefault();
         this.giveUp();
@@ -53,18 +59,13 @@ class DecodeWorker {
     }
   }
 
-  private receive(message: WorkerMessage): void {
-    const pending = this.pending.get(message.id);
+  private receive(reply: CheckReply): void {
+    const pending = this.pending.get(reply.id);
     if (!pending) return;
+    this.pending.delete(reply.id);
     try {
-      if (isReplyPart(message)) pending.reply?.add(message);
-      else pending.reply = new PartialReply(message);
-      if (pending.reply?.complete) {
-        this.pending.delete(message.id);
-        pending.resolve(pending.reply.result);
-      }
+      pending.resolve(settleCheckReply(reply));
     } catch (error) {
-      this.pending.delete(message.id);
       pending.reject(error);
     }
   }
@@ -75,13 +76,15 @@ class DecodeWorker {
     this.worker = null;
     const waiting = [...this.pending.values()];
     this.pending.clear();
-    for (const { text, resolve, reject } of waiting) decodeHere(text).then(resolve, reject);
+    for (const { body, contentType, resolve, reject } of waiting) {
+      decodeHere(body, contentType).then(resolve, reject);
+    }
   }
 }
 
-function decodeHere(text: string): Promise<JsonValue> {
+function decodeHere(body: AnswerBody, contentType: string | undefined): Promise<JsonValue> {
   try {
-    return Promise.resolve(decodeJson(text));
+    return Promise.resolve(decodeJson(answerText(body, contentType)));
   } catch (error) {
     return Promise.reject(error as Error);
   }
@@ -89,11 +92,17 @@ function decodeHere(text: string): Promise<JsonValue> {
 
 const decoder = new DecodeWorker();
 
+function sizeOf(body: AnswerBody): number {
+  return typeof body === 'string' ? body.length : body.byteLength;
+}
+
 /**
- * The decoded JSON value of an answer text: whole numbers as numbers, real numbers as real-number markers. Large
- * texts are decoded in a Web Worker, off the main thread; small ones, and every text where no worker can run,
- * here. Fails with the reader's `JsonDecodeError` on text that is not JSON.
+ * The decoded JSON value of an answer body (`contentType` is the answer's Content-Type, for the charset of its
+ * bytes): whole numbers as numbers, real numbers as real-number markers. Large answers are read strictly in a Web
+ * Worker, off the main thread, and built here by `JSON.parse` with the worker's patches; small ones, and every
+ * answer where no worker can run, are decoded here. Fails with the reader's `JsonDecodeError` on a body that is
+ * not JSON.
  */
-export function parseJson(text: string): Promise<JsonValue> {
-  return text.length >= WORKER_MIN_CHARS ? decoder.decode(text) : decodeHere(text);
+export function parseJson(body: AnswerBody, contentType?: string): Promise<JsonValue> {
+  return sizeOf(body) >= WORKER_MIN_SIZE ? decoder.decode(body, contentType) : decodeHere(body, contentType);
 }

@@ -6,7 +6,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import type { JsonValue } from '@/platform/json';
+import { answerText, type JsonValue } from '@/platform/json';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -17,14 +17,29 @@ declare module 'axios' {
   }
 }
 
-type Decoder = (text: string) => Promise<JsonValue>;
+/** Decodes a JSON answer's body: its text, or its bytes as received; `contentType` tells their charset. */
+type Decoder = (body: string | Uint8Array, contentType?: string) => Promise<JsonValue>;
 type AdapterSetting = AxiosRequestConfig['adapter'];
 
 const JSON_MEDIA_TYPE = /^application\/(?:[\w.+-]+\+)?json\b/i;
 
-function isJsonAnswer(response: AxiosResponse): boolean {
+function contentTypeOf(response: AxiosResponse): string | undefined {
   const contentType: unknown = response.headers['content-type'];
-  return typeof contentType === 'string' && JSON_MEDIA_TYPE.test(contentType.trim());
+  return typeof contentType === 'string' ? contentType : undefined;
+}
+
+function isJsonAnswer(response: AxiosResponse): boolean {
+  return JSON_MEDIA_TYPE.test(contentTypeOf(response)?.trim() ?? '');
+}
+
+/** The bytes of an answer received as an ArrayBuffer (some clients hand a view of one). */
+function bytesOf(data: unknown): Uint8Array | null {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  return data instanceof Uint8Array ? data : null;
+}
+
+function wantsText(config: AxiosRequestConfig): boolean {
+  return config.responseType === undefined || config.responseType === 'text';
 }
 
 /**
@@ -84,34 +99,51 @@ class ProgressWatch {
   }
 }
 
+/** An error answer's body as text (when it was wanted as text), decoded when it is JSON. */
+async function readErrorAnswer(response: AxiosResponse, decode: Decoder, asText: boolean): Promise<void> {
+  const bytes = asText ? bytesOf(response.data) : null;
+  if (bytes) response.data = answerText(bytes, contentTypeOf(response));
+  try {
+    if (typeof response.data === 'string' && isJsonAnswer(response)) {
+      response.data = await decode(response.data, contentTypeOf(response));
+    }
+  } catch {
+    // The error itself is what the caller learns; a body that cannot be decoded stays as text for the log.
+  }
+}
+
 /**
  * The transport under the client: the platform's own adapter, with the time-outs of `ProgressWatch`, and JSON
- * answers decoded by `decode` before any interceptor sees them. A 2xx answer whose JSON cannot be decoded fails
- * with the decoder's error; an error answer that cannot be decoded keeps its text.
+ * answers decoded by `decode` before any interceptor sees them; every other answer wanted as text is text. A 2xx
+ * answer whose JSON cannot be decoded fails with the decoder's error; an error answer that cannot be decoded
+ * keeps its text.
  */
 export function transportAdapter(adapters: AdapterSetting, decode: Decoder): AxiosAdapter {
   return async (config) => {
     const watch = new ProgressWatch(config);
     let response: AxiosResponse;
     try {
-      response = await axios.getAdapter(adapters, config)(watch.config);
+      // An answer wanted as text is received as bytes: a large JSON answer then goes to the decoding worker as
+      // it came, without this thread decoding its text first.
+      const received = wantsText(config)
+        ? { ...watch.config, responseType: 'arraybuffer' as const }
+        : watch.config;
+      response = await axios.getAdapter(adapters, config)(received);
     } catch (error) {
       if (watch.timedOut) throw watch.timeoutError();
-      if (axios.isAxiosError(error) && error.response && typeof error.response.data === 'string') {
-        if (isJsonAnswer(error.response)) {
-          try {
-            error.response.data = await decode(error.response.data);
-          } catch {
-            // The error itself is what the caller learns; the undecodable body stays as text for the log.
-          }
-        }
+      if (axios.isAxiosError(error) && error.response) {
+        await readErrorAnswer(error.response, decode, wantsText(config));
       }
       throw error;
     } finally {
       watch.stop();
     }
-    if (isJsonAnswer(response) && typeof response.data === 'string') {
-      response.data = await decode(response.data);
+    const data: unknown = response.data;
+    const bytes = wantsText(config) ? bytesOf(data) : null;
+    if (isJsonAnswer(response) && (typeof data === 'string' || bytes)) {
+      response.data = await decode(bytes ?? (data as string), contentTypeOf(response));
+    } else if (bytes) {
+      response.data = answerText(bytes, contentTypeOf(response));
     }
     return response;
   };

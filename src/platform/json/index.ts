@@ -1,6 +1,8 @@
 export { decodeJson, JsonDecodeError } from './decode';
 export { encodeJson } from './encode';
 export { anyText } from './any_text';
+export { answerText, bodyText } from './body_text';
+export { applyNativePatches, nativePatches, type JsonPatch, type JsonPathStep } from './native_patches';
 export {
   hasOwnKey,
   isJsonObject,
