@@ -1,4 +1,5 @@
 import { Get } from '@/platform/controller';
+import { AuthUtil } from '@/utils/auth_util';
 import { boundPageRoute, pageRoute, type AppRoute } from './route_types';
 
 /** The app's one table of named routes. Each screen is a lazily loaded chunk. */
@@ -8,6 +9,8 @@ export class AppRoutes {
       '/splash',
       () => import('@/pages/splash/splash_page.vue'),
       async () => {
+        // The page the splash opens next loads beside it, so its chunks do not wait for the splash's.
+        void AppRoutes.find(AuthUtil.getToken() !== '' ? '/home' : '/login')?.load();
         const [{ SplashBinding }, { SplashLogic }] = await Promise.all([
           import('@/pages/splash/splash_binding'),
           import('@/pages/splash/splash_logic'),
