@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { findChromium } from '../e2e/chromium_path';
 import { HarnessPage } from '../e2e/harness_page';
-import { atMost, info, type Figure } from './figures';
+import { atMost, info, median, type Figure } from './figures';
 
 const RUNS = 15;
 const BASE = '/__bench/decode/';
@@ -158,11 +158,6 @@ class BareChromium {
     }
     rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 /**

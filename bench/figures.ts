@@ -9,6 +9,12 @@ export interface Figure {
   note?: string;
 }
 
+/** The middle value of repeated measurements (the upper of the two middle ones for an even count). */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
 export function atMost(name: string, value: number, unit: string, limit: number, note?: string): Figure {
   return { name, value, unit, target: `<= ${limit}`, met: value <= limit, note };
 }

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Backend, type ConsoleWatch } from './fixtures';
 import {
   billPage,
@@ -117,6 +117,35 @@ test.describe('the draft bill detail', () => {
     );
   });
 
+  test('a worker line opens its actions when slid far enough, and closes on a tap on it or elsewhere', async ({
+    page,
+    consoleWatch,
+  }) => {
+    await openDraftFromList(page, consoleWatch, WITH_WORKERS);
+    await expect(workers(page)).toHaveCount(5);
+    const [wang, li] = [workers(page).filter({ hasText: '王芳' }), workers(page).filter({ hasText: '李娜' })];
+    const track = (worker: Locator) => worker.locator('.slidable-row__track');
+    const isOpen = async (worker: Locator) =>
+      /translate3d\(-\d/.test((await track(worker).getAttribute('style')) ?? '');
+    const tapOn = async (target: Locator) => {
+      const box = (await target.boundingBox())!;
+      await page.touchscreen.tap(box.x + 30, box.y + box.height / 2);
+      await page.waitForTimeout(700);
+    };
+
+    await swipeLeft(page, wang, 12);
+    expect(await isOpen(wang)).toBe(false);
+    await swipeLeft(page, wang);
+    expect(await isOpen(wang)).toBe(true);
+    await tapOn(wang);
+    expect(await isOpen(wang)).toBe(false);
+    await expect(dialog(page)).toHaveCount(0);
+
+    await swipeLeft(page, wang);
+    await tapOn(li);
+    expect(await isOpen(wang)).toBe(false);
+  });
+
   test('refuses to submit a bill without pay: none at all, or every worker at 0 even behind a filter', async ({
     page,
     backend,
@@ -177,7 +206,23 @@ test.describe('the draft bill detail', () => {
     const drawn = await workers(page).count();
     expect(drawn).toBeGreaterThan(5);
     expect(drawn).toBeLessThan(60);
+    await expect.poll(() => gapsBetweenRows(detail)).toEqual([]);
     await detail.locator('.virtual-list').evaluate((node) => node.scrollTo(0, node.scrollHeight));
     await expect(detail.locator('.virtual-list__row[data-index="999"]')).toBeVisible();
+    await expect.poll(() => gapsBetweenRows(detail)).toEqual([]);
   });
 });
+
+/** Where a drawn row does not start at the end of the row before it (rows are measured once drawn). */
+function gapsBetweenRows(detail: Locator): Promise<string[]> {
+  return detail.locator('.virtual-list__row').evaluateAll((rows) => {
+    const boxes = rows
+      .map((row) => ({ index: Number(row.getAttribute('data-index')), box: row.getBoundingClientRect() }))
+      .sort((a, b) => a.index - b.index);
+    return boxes.slice(1).flatMap(({ index, box }, at) => {
+      const before = boxes[at]!;
+      const apart = Math.abs(box.top - before.box.bottom) > 0.5 || index !== before.index + 1;
+      return apart ? [`row ${index} at ${box.top}, row ${before.index} ends at ${before.box.bottom}`] : [];
+    });
+  });
+}

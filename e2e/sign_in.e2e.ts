@@ -47,8 +47,23 @@ test.describe('sign-in', () => {
     await login.getByText('登录', { exact: true }).click();
     await expect(page.getByText('未勾选《用户协议》和《隐私协议》')).toBeVisible();
     await login.getByRole('checkbox').check();
+    // While the request is out, the loading indicator takes every touch: the other mode cannot be chosen.
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(
+      '**/api/client/login',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+      { times: 1 },
+    );
     await login.getByText('登录', { exact: true }).click();
+    await expect(page.locator('.van-toast--loading')).toBeVisible();
+    await login.getByText('验证码快捷登录').click({ force: true });
+    answer();
     await expect(page.getByText('Exception: 账号或密码错误')).toBeVisible();
+    await expect(login.getByText('输入账号快捷登录')).toBeVisible();
     expect(await storedToken(page)).toBeNull();
   });
 

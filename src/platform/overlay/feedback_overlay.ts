@@ -45,7 +45,16 @@ export const FeedbackOverlay = {
   },
 
   loading(): void {
-    show('loading', { type: 'loading', message: '', forbidClick: true, loadingType: 'circular' });
+    // Touches are blocked by a clear layer over the pages, not by the UI kit's class on the body: that class
+    // styles every element of the page, and setting or clearing it would restyle them all on every request.
+    show('loading', {
+      type: 'loading',
+      message: '',
+      forbidClick: false,
+      overlay: true,
+      overlayStyle: { background: 'transparent' },
+      loadingType: 'circular',
+    });
   },
 
   /** Closes whatever is shown. */

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BillPerson } from '@/models/bill_person';
 import { REFUSED, type HttpResult } from '@/net/http';
+import { CUT_MARK, logText } from '@/net/interceptors/log_text';
 import {
   SelfPayBillDetailLogic,
   submitCheck,
   submitConfirmText,
+  workersLogText,
   workersWithInitial,
 } from './self_pay_bill_detail_logic';
 
@@ -48,6 +50,33 @@ describe('the check before submitting', () => {
     const list = [worker(1, '李一', '1', 'L'), worker(2, '张二', '1', 'Z'), worker(3, '林三', '1', 'L')];
     expect(workersWithInitial(list, 'L').map((p) => p.id)).toEqual([1, 3]);
     expect(workersWithInitial(list, '全').map((p) => p.id)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('the log line of the loaded workers', () => {
+  // Lines of about 440 characters: 9 of them stay just under the cut, 10 pass it.
+  const line = (id: number) =>
+    BillPerson.fromJson({
+      id,
+      realname: '工'.repeat(1 + (id % 7)),
+      idcard: '440106199001011234',
+      money: `${id}.00`,
+      initials: 'G',
+    });
+  const lines = (count: number) => Array.from({ length: count }, (_, index) => line(index + 1));
+
+  it.each([0, 1, 8, 9, 10, 16, 17, 40, 1000])(
+    'is the line of all %i workers, identity numbers masked',
+    (count) => {
+      const persons = lines(count);
+      const text = workersLogText(persons);
+      expect(text).toBe(logText(persons.map((person) => person.toJson())));
+      expect(text).not.toContain('440106199001011234');
+    },
+  );
+
+  it('is cut for a large bill', () => {
+    expect(workersLogText(lines(1000)).endsWith(CUT_MARK)).toBe(true);
   });
 });
 

@@ -4,7 +4,7 @@ import { BillPerson } from '@/models/bill_person';
 import { readList } from '@/models/record';
 import { Api } from '@/net/api';
 import { isRefused, type HttpResult, type JsonMap } from '@/net/http';
-import { logText } from '@/net/interceptors/log_text';
+import { CUT_MARK, logText } from '@/net/interceptors/log_text';
 import { Controller } from '@/platform/controller';
 import type { RouteArgs } from '@/platform/navigation';
 import { showLoadFailure } from '@/utils/load_failure';
@@ -36,6 +36,17 @@ export function submitConfirmText(adjusted: number, unpaid: readonly string[]): 
 /** The workers of `persons` with the initial `letter`, in their order; all of them for "全". */
 export function workersWithInitial(persons: readonly BillPerson[], letter: string): BillPerson[] {
   return letter === ALL_INITIALS ? [...persons] : persons.filter((person) => person.initials === letter);
+}
+
+/**
+ * The log line of the loaded workers: the line that all of them make, cut as every long line is. Only the first
+ * workers reach the cut line, so only they are turned back into JSON (a bill may hold 1000).
+ */
+export function workersLogText(persons: readonly BillPerson[]): string {
+  for (let count = 8; ; count *= 2) {
+    const text = logText(persons.slice(0, count).map((person) => person.toJson()));
+    if (count >= persons.length || text.endsWith(CUT_MARK)) return text;
+  }
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -101,7 +112,7 @@ export class SelfPayBillDetailLogic extends Controller {
       if (!this.initials.value.includes(this.currentInitial.value)) this.currentInitial.value = ALL_INITIALS;
       this.persons.value = workersWithInitial(list, this.currentInitial.value);
       this.loadError.value = undefined;
-      console.log(logText(list.map((person) => person.toJson())));
+      console.log(workersLogText(list));
     } catch (error) {
       if (load !== this.loads) return;
       showLoadFailure(error);
