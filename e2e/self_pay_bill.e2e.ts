@@ -119,11 +119,13 @@ test.describe('the draft bill detail', () => {
 
   test('a worker line opens its actions when slid far enough, and closes on a tap on it or elsewhere', async ({
     page,
+    backend,
     consoleWatch,
   }) => {
-    await openDraftFromList(page, consoleWatch, WITH_WORKERS);
-    await expect(workers(page)).toHaveCount(5);
-    const [wang, li] = [workers(page).filter({ hasText: '王芳' }), workers(page).filter({ hasText: '李娜' })];
+    await seedDraft(backend, { workers: 3, title: '三人发薪单' });
+    await openDraftFromList(page, consoleWatch, '三人发薪单');
+    await expect(workers(page)).toHaveCount(3);
+    const [first, second] = [workers(page).nth(0), workers(page).nth(1)];
     const track = (worker: Locator) => worker.locator('.slidable-row__track');
     const isOpen = async (worker: Locator) =>
       /translate3d\(-\d/.test((await track(worker).getAttribute('style')) ?? '');
@@ -133,17 +135,17 @@ test.describe('the draft bill detail', () => {
       await page.waitForTimeout(700);
     };
 
-    await swipeLeft(page, wang, 12);
-    expect(await isOpen(wang)).toBe(false);
-    await swipeLeft(page, wang);
-    expect(await isOpen(wang)).toBe(true);
-    await tapOn(wang);
-    expect(await isOpen(wang)).toBe(false);
+    await swipeLeft(page, first, 12);
+    expect(await isOpen(first)).toBe(false);
+    await swipeLeft(page, first);
+    expect(await isOpen(first)).toBe(true);
+    await tapOn(first);
+    expect(await isOpen(first)).toBe(false);
     await expect(dialog(page)).toHaveCount(0);
 
-    await swipeLeft(page, wang);
-    await tapOn(li);
-    expect(await isOpen(wang)).toBe(false);
+    await swipeLeft(page, first);
+    await tapOn(second);
+    expect(await isOpen(first)).toBe(false);
   });
 
   test('refuses to submit a bill without pay: none at all, or every worker at 0 even behind a filter', async ({
@@ -207,9 +209,13 @@ test.describe('the draft bill detail', () => {
     expect(drawn).toBeGreaterThan(5);
     expect(drawn).toBeLessThan(60);
     await expect.poll(() => gapsBetweenRows(detail)).toEqual([]);
+    // A row left open stays with its worker: the element that a scroll passes on to another worker closes.
+    await swipeLeft(page, workers(page).first());
+    await expect(detail.locator('.slidable-row__track[style*="translate3d(-"]')).toHaveCount(1);
     await detail.locator('.virtual-list').evaluate((node) => node.scrollTo(0, node.scrollHeight));
     await expect(detail.locator('.virtual-list__row[data-index="999"]')).toBeVisible();
     await expect.poll(() => gapsBetweenRows(detail)).toEqual([]);
+    await expect(detail.locator('.slidable-row__track[style*="translate3d(-"]')).toHaveCount(0);
   });
 });
 

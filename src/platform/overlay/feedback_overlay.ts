@@ -1,5 +1,6 @@
 import { closeToast, showToast, type ToastOptions } from 'vant';
 import 'vant/es/toast/style';
+import './feedback_overlay.css';
 
 export type OverlayKind = 'none' | 'toast' | 'info' | 'error' | 'loading';
 
@@ -52,6 +53,7 @@ export const FeedbackOverlay = {
       message: '',
       forbidClick: false,
       overlay: true,
+      overlayClass: 'feedback-overlay__shield',
       overlayStyle: { background: 'transparent' },
       loadingType: 'circular',
     });

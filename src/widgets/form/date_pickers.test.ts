@@ -83,7 +83,9 @@ describe('date row', () => {
   });
 });
 
-describe('date-range row', () => {
+// The range calendar draws every month from 2020 to 2040: in the test DOM that takes seconds, more on a loaded
+// machine.
+describe('date-range row', { timeout: 20_000 }, () => {
   function calendar(wrapper: VueWrapper) {
     return wrapper.findComponent(Calendar);
   }

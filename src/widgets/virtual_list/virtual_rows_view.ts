@@ -4,6 +4,8 @@ import type { ComponentPublicInstance, Ref } from 'vue';
 export interface VirtualRow<Row> {
   item: VirtualItem<string | number>;
   row: Row;
+  /** Where it is drawn: the element and components of a row that left the view serve the next that comes. */
+  slot: number;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { AppInitLogic } from '@/app_init_logic';
 import { Reference } from '@/models/reference';
@@ -39,6 +39,10 @@ const page = (rows: unknown[]) =>
   });
 
 let wrapper: VueWrapper;
+
+// The page's modules are compiled once, ahead of the tests: under a loaded machine this alone can pass a test's
+// time limit.
+beforeAll(() => import('./pay_audit_list_page.vue'), 30_000);
 
 beforeEach(async () => {
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
