@@ -31,7 +31,7 @@ const BACKEND_PORT = 3091;
 const APP_PORT = 4191;
 process.env.DEMO_BACKEND_PORT = String(BACKEND_PORT);
 
-// BENCH_UNMINIFIED=1 keeps the build's names readable in a trace; the figures are taken on the minified build.
+// BENCH_UNMINIFIED=1 keeps the build's names readable in a trace; the figures to report are those of the minified build.
 await build({ logLevel: 'warn', build: process.env.BENCH_UNMINIFIED ? { minify: false } : {} });
 const stopBackend = await startBackend(BACKEND_PORT);
 const server = await preview({ preview: { port: APP_PORT, strictPort: true } });
