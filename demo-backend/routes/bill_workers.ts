@@ -1,90 +1,7 @@
 import type { DemoMember } from './bills';
+import { madeUpPerson, money, sequence } from '../../src/models/testing/made_up_people';
 
-// Made-up workers for a draft of any size (the benchmark's 1000-line bill): names, identity numbers with a valid
-// check digit, mobile numbers and bank accounts, the same on every run.
-
-const SURNAMES: readonly (readonly [string, string])[] = [
-  ['王', 'W'],
-  ['李', 'L'],
-  ['张', 'Z'],
-  ['刘', 'L'],
-  ['陈', 'C'],
-  ['杨', 'Y'],
-  ['黄', 'H'],
-  ['赵', 'Z'],
-  ['吴', 'W'],
-  ['周', 'Z'],
-  ['徐', 'X'],
-  ['孙', 'S'],
-  ['马', 'M'],
-  ['朱', 'Z'],
-  ['胡', 'H'],
-  ['郭', 'G'],
-  ['何', 'H'],
-  ['林', 'L'],
-  ['罗', 'L'],
-  ['梁', 'L'],
-  ['宋', 'S'],
-  ['唐', 'T'],
-  ['韩', 'H'],
-  ['冯', 'F'],
-  ['邓', 'D'],
-  ['彭', 'P'],
-  ['欧阳', 'O'],
-  ['蒋', 'J'],
-  ['白', 'B'],
-  ['秦', 'Q'],
-];
-const GIVEN = [
-  '伟',
-  '芳',
-  '娜',
-  '秀英',
-  '敏',
-  '静',
-  '丽',
-  '强',
-  '磊',
-  '军',
-  '洋',
-  '勇',
-  '艳',
-  '杰',
-  '娟',
-  '涛',
-];
-const BANKS = ['中国工商银行', '中国建设银行', '中国农业银行', '招商银行', '中国银行'];
-const REGIONS = ['440103', '440104', '440106', '440111', '440112', '440605', '441900'];
-const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-const ID_CHECKS = '10X98765432';
-
-function sequence(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state >>> 8;
-  };
-}
-
-function digits(next: () => number, count: number): string {
-  let out = '';
-  for (let i = 0; i < count; i++) out += String(next() % 10);
-  return out;
-}
-
-function identityNumber(next: () => number): string {
-  const year = 1970 + (next() % 35);
-  const month = String(1 + (next() % 12)).padStart(2, '0');
-  const day = String(1 + (next() % 28)).padStart(2, '0');
-  const body = `${REGIONS[next() % REGIONS.length]}${year}${month}${day}${digits(next, 3)}`;
-  let sum = 0;
-  for (let i = 0; i < 17; i++) sum += Number(body[i]) * ID_WEIGHTS[i]!;
-  return body + ID_CHECKS[sum % 11]!;
-}
-
-function money(cents: number): string {
-  return `${Math.trunc(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
-}
+// Made-up workers for a draft of any size (the benchmark's 1000-line bill), the same on every run.
 
 /**
  * `count` worker lines of the draft `billId`, ids from `firstId`. With `zeroPay` every line still has pay 0;
@@ -99,7 +16,7 @@ export function generateWorkers(
   const next = sequence(billId * 7919 + count);
   const workers: DemoMember[] = [];
   for (let i = 0; i < count; i++) {
-    const [surname, initials] = SURNAMES[next() % SURNAMES.length]!;
+    const person = madeUpPerson(next);
     const hours = zeroPay ? 0 : 400 + (next() % 9) * 50;
     const unit = zeroPay ? 0 : 2000 + (next() % 11) * 100;
     const other = zeroPay ? 0 : (next() % 4) * 1000;
@@ -107,12 +24,7 @@ export function generateWorkers(
       id: firstId + i,
       billId,
       userId: 20000 + firstId + i,
-      realname: surname + GIVEN[next() % GIVEN.length]!,
-      idcard: identityNumber(next),
-      mobile: `1${3 + (next() % 7)}${digits(next, 9)}`,
-      bankName: BANKS[next() % BANKS.length]!,
-      bankAccount: `6222${digits(next, 15)}`,
-      initials,
+      ...person,
       workingHour: money(hours),
       unitMoney: money(unit),
       otherMoney: money(other),

@@ -4,62 +4,7 @@ import { BillPerson } from '@/models/bill_person';
 import { readList } from '@/models/record';
 import { readApiResponse } from '@/net/api_response';
 import { isJsonObject } from '@/platform/json';
-
-const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗';
-const INITIALS = 'WLZLCYHZWZXSMZHGHGLL';
-const GIVEN = [
-  '伟',
-  '芳',
-  '娜',
-  '秀英',
-  '敏',
-  '静',
-  '丽',
-  '强',
-  '磊',
-  '军',
-  '洋',
-  '勇',
-  '艳',
-  '杰',
-  '娟',
-  '涛',
-  '明',
-  '超',
-];
-const BANKS = ['中国工商银行', '中国建设银行', '中国农业银行', '招商银行', '中国银行'];
-const REGIONS = ['440103', '440104', '440106', '440111', '440112'];
-const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-const ID_CHECKS = '10X98765432';
-
-/** A deterministic sequence, so that every run builds the same text. */
-function sequence(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state;
-  };
-}
-
-function digits(next: () => number, count: number): string {
-  let out = '';
-  for (let i = 0; i < count; i++) out += String(next() % 10);
-  return out;
-}
-
-function identityNumber(next: () => number): string {
-  const year = 1970 + (next() % 35);
-  const month = String(1 + (next() % 12)).padStart(2, '0');
-  const day = String(1 + (next() % 28)).padStart(2, '0');
-  const body = `${REGIONS[next() % REGIONS.length]}${year}${month}${day}${digits(next, 3)}`;
-  let sum = 0;
-  for (let i = 0; i < 17; i++) sum += Number(body[i]) * ID_WEIGHTS[i]!;
-  return body + ID_CHECKS[sum % 11]!;
-}
-
-function money(cents: number): string {
-  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
-}
+import { digits, madeUpPerson, money, sequence } from './made_up_people';
 
 function time(next: () => number): string {
   const day = String(1 + (next() % 28)).padStart(2, '0');
@@ -77,9 +22,8 @@ export function buildBillMembersAnswer(workers = 1000, seed = 20240501): string 
   const next = sequence(seed);
   const initials = new Set<string>();
   const list = Array.from({ length: workers }, (_, index) => {
-    const surname = next() % SURNAMES.length;
-    const initial = INITIALS[surname]!;
-    initials.add(initial);
+    const person = madeUpPerson(next);
+    initials.add(person.initials);
     const hours = 80 + (next() % 160);
     const unit = 1800 + (next() % 1200);
     const other = next() % 20000;
@@ -99,11 +43,11 @@ export function buildBillMembersAnswer(workers = 1000, seed = 20240501): string 
       unitMoney: money(unit),
       otherMoney: money(other),
       money: money(hours * unit + other),
-      realname: SURNAMES[surname]! + GIVEN[next() % GIVEN.length]!,
-      mobile: `1${3 + (next() % 7)}${digits(next, 9)}`,
-      idcard: identityNumber(next),
-      bankName: BANKS[next() % BANKS.length]!,
-      bankAccount: `6222${digits(next, 15)}`,
+      realname: person.realname,
+      mobile: person.mobile,
+      idcard: person.idcard,
+      bankName: person.bankName,
+      bankAccount: person.bankAccount,
       bankAddress: next() % 3 === 0 ? null : '天河支行',
       bankSn: null,
       receiptFile: status === 3 ? `receipts/${digits(next, 10)}.pdf` : null,
@@ -113,7 +57,7 @@ export function buildBillMembersAnswer(workers = 1000, seed = 20240501): string 
       completedAt: status === 3 ? time(next) : null,
       createdAt: created,
       updatedAt: created,
-      initials: initial,
+      initials: person.initials,
     };
   });
   const data = { list, initials: [...initials].sort().map((letter) => ({ initials: letter })) };

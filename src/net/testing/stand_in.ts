@@ -2,32 +2,12 @@
 // process on a free loopback port, reached over HTTP through the app's own client.
 //
 // The server is loaded by a path that the type checker does not follow, so that its Node types stay out of the
-// app's program; `StandIn` states the part of it that the tests use.
+// app's program; `StandIn` states the part of it that the tests use. The fault rules and recorded requests are
+// the backend's own types (their files need nothing of Node).
+import type { FaultRule } from '../../../demo-backend/faults';
+import type { RecordedRequest } from '../../../demo-backend/recorder';
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-export interface FaultRule {
-  path: string;
-  method?: string;
-  times?: number;
-  fault:
-    | { kind: 'delay'; ms: number }
-    | { kind: 'drop' }
-    | {
-        kind: 'reply';
-        status: number;
-        body: string;
-        contentType?: string;
-        headers?: Record<string, string>;
-        afterMs?: number;
-      };
-}
+export type { FaultRule, RecordedRequest };
 
 interface InProcessBackend {
   readonly origin: string;

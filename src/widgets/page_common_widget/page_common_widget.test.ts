@@ -31,7 +31,7 @@ describe('GobackScaffold', () => {
   ])('with showCloseIcon %s shows %s at %s, which closes the page', async (showCloseIcon, icon, size) => {
     const page = mount(GobackScaffold, { props: { title: '员工详情', showCloseIcon } });
     expect(page.get('.van-nav-bar__title').text()).toBe('员工详情');
-    const leading = page.get('.goback-scaffold__leading');
+    const leading = page.get('.page-back-button');
     expect(leading.get(`.${icon}`).attributes('style')).toContain(`font-size: ${size}`);
     await leading.trigger('click');
     expect(back).toHaveBeenCalledOnce();
