@@ -16,7 +16,8 @@ interface Run {
 /**
  * The draft bill detail with 1000 workers, on a CPU slowed down 4 times: the time from the members answer to the
  * first painted worker cards, the page's DOM nodes, and the longest frame while flinging through the list.
- * With BENCH_TRACE=<file>, the first opening is written to a Chromium trace (to find what holds a figure back).
+ * With BENCH_TRACE=<file>, one more opening, not counted, is written to a Chromium trace (to find what holds a
+ * figure back).
  */
 export async function longListFigures(browser: Browser, origin: string): Promise<Figure[]> {
   const signIn = await fetch(`${origin}/api/client/login`, {
@@ -32,10 +33,10 @@ export async function longListFigures(browser: Browser, origin: string): Promise
   });
   const { id } = (await draft.json()) as { id: number };
 
+  // A traced opening runs slower than the others: it is one more, and not counted.
+  if (process.env.BENCH_TRACE) await openBill(browser, origin, token, process.env.BENCH_TRACE);
   const runs: Run[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    runs.push(await openBill(browser, origin, token, run === 0 ? process.env.BENCH_TRACE : undefined));
-  }
+  for (let run = 0; run < RUNS; run++) runs.push(await openBill(browser, origin, token));
   const spread = (values: number[]) => `of ${RUNS} runs: ${Math.min(...values)} to ${Math.max(...values)}`;
   const paint = runs.map((run) => Math.round(run.paintMs));
   const frames = runs.map((run) => Math.round(run.longestFrameMs));
