@@ -191,7 +191,7 @@ test.describe('the draft bill detail', () => {
     await detail.getByRole('button', { name: '添加人员' }).click();
     await expect(toast(page, '数据加载中，请稍等')).toBeVisible();
     await shoot(page, test.info().outputPath('failed.png'));
-    await pullDown(page, detail.locator('.virtual-list'));
+    await pullDown(page, detail.locator('.bill-detail__list'));
     await expect(workers(page)).toHaveCount(5);
     await expect(detail.locator('.van-nav-bar__title')).toHaveText(WITH_WORKERS);
   });

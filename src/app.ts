@@ -1,6 +1,6 @@
 import { defineComponent, h, type VNode } from 'vue';
 import { Get } from '@/platform/controller';
-import { AppInitLogic } from './app_init_logic';
+import { AppInitLogic } from '@/pages/app_init_logic';
 
 /** The initial binding of the application: it registers nothing. */
 export class InitBinding {

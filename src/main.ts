@@ -1,6 +1,7 @@
 import { createApp } from 'vue';
 import { setControllerErrorReporter } from '@/platform/controller';
 import { AppNavigator } from '@/routes/navigator';
+import { AppRoutes } from '@/routes/routes';
 import { systemUi } from '@/platform/device/system_ui';
 import HrApp from './app.vue';
 import { Config } from './config';
@@ -11,6 +12,7 @@ import './styles/app.css';
 function main(): void {
   installGlobalErrorHandlers();
   setControllerErrorReporter(reportUncaughtError);
+  AppNavigator.install(AppRoutes.pages);
   Config.init(() => {
     const app = createApp(HrApp);
     app.config.errorHandler = (error) => reportUncaughtError(error);

@@ -1,6 +1,11 @@
 // Shared set-up of the unit and component tests.
 import { afterAll, afterEach, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
+import { AppNavigator } from '@/routes/navigator';
+import { AppRoutes } from '@/routes/routes';
+
+// The app hands the route table to the navigator at start-up; tests that open screens get the same table.
+AppNavigator.install(AppRoutes.pages);
 
 afterEach(() => {
   vi.useRealTimers();

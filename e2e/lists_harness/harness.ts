@@ -1,21 +1,14 @@
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { HarnessPage } from '../harness_page';
 
 /*
- * The page of the list, detail, search and sign-in pieces. It gets its own app-wide controller with only the
+ * The page of the list, detail, search and sign-in pieces. It provides the signed-in state with only the
  * reference tables.
  */
 
 const harness = new HarnessPage({
   folder: 'e2e/lists_harness',
   base: '/__lists/',
-  aliases: [
-    {
-      find: /^@\/app_init_logic$/,
-      replacement: fileURLToPath(new URL('./app_init_logic_stub.js', import.meta.url)),
-    },
-  ],
 });
 
 /** Builds the page ahead of its first opening. */

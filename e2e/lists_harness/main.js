@@ -2,19 +2,18 @@
 // A page that shows the list, detail, search and sign-in pieces against the stand-in backend, for the
 // end-to-end test of these pieces. It starts the device store and the request pipeline as the app does, and
 // signs in with a demo account.
-import { createApp, defineComponent, h, ref } from 'vue';
+import { createApp, defineComponent, h, ref, shallowRef } from 'vue';
 import '@/styles/app.css';
-import { AppInitLogic } from '@/app_init_logic';
 import { Employee } from '@/models/employee';
 import { Intlabel } from '@/models/intlabel';
 import { Reference } from '@/models/reference';
 import { Stringlabel } from '@/models/stringlabel';
 import { Api } from '@/net/api';
 import { Http, isRefused } from '@/net/http';
-import { Get } from '@/platform/controller';
 import { adaptScreen } from '@/platform/screen';
 import { AuthUtil } from '@/utils/auth_util';
-import { PaginatorBuild } from '@/utils/paginator_build';
+import { PaginatorBuild } from '@/widgets/paginator/paginator_build';
+import { provideSignedInState } from '@/utils/signed_in_state';
 import { SpUtil } from '@/utils/sp_util';
 import DataPreviewWidget from '@/widgets/data_preview/data_preview_widget.vue';
 import DescDetail from '@/widgets/desc_detail/desc_detail.vue';
@@ -34,9 +33,8 @@ async function signIn() {
   Http.init();
   const answer = await Api.login('admin', 'demo1234');
   await AuthUtil.setToken(answer.token);
-  Get.put(AppInitLogic, () => new AppInitLogic()).reference.value = Reference.fromJson(
-    await Api.getReference(),
-  );
+  const reference = shallowRef(Reference.fromJson(await Api.getReference()));
+  provideSignedInState({ reference, getPermission: () => false });
 }
 
 const page = (children) =>

@@ -3,7 +3,7 @@
 // the sequential upload through the request pipeline, started as the app starts it: the device store (and with
 // it the stored token) first, then the HTTP client.
 import { Http } from '@/net/http';
-import { FileUtil } from '@/utils/file_util';
+import { FileUtil } from '@/net/file_util';
 import { SpUtil } from '@/utils/sp_util';
 
 const files = [];

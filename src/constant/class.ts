@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import type { IconGlyph } from './icon_glyphs';
 
 /** A status code with its label, text colour and badge background. */
 export interface StatusEnum {
@@ -13,7 +14,7 @@ export interface StatusEnumString {
   readonly label: string;
   readonly value: string;
   readonly color: string;
-  readonly icon: Component;
+  readonly icon: IconGlyph;
 }
 
 /** One entry of the home workbench. */

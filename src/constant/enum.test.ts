@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { mount } from '@vue/test-utils';
 import {
   advanceStatusList,
   billLogFlow,
@@ -154,10 +153,8 @@ describe('status vocabularies', () => {
 });
 
 describe('billLogFlow and payStatusEnum', () => {
-  function drawn(icon: (typeof billLogFlow)[number]['icon']) {
-    const glyph = mount(icon).get('i.iconfont');
-    const { color, width } = (glyph.element as HTMLElement).style;
-    return [glyph.attributes('data-icon'), color, width];
+  function drawn({ name, color, size }: (typeof billLogFlow)[number]['icon']) {
+    return [name, color, `${size}px`];
   }
 
   it.each([

@@ -1,8 +1,7 @@
-import type { FunctionalComponent } from 'vue';
 import { Intlabel } from '@/models/intlabel';
-import { IconUtil } from '@/utils/icon_util';
 import type { StatusEnum, StatusEnumString } from './class';
 import { argb } from './color';
+import type { IconGlyph } from './icon_glyphs';
 
 // The client's own vocabularies of status codes. Screens look an entry up by its code (the first entry whose
 // value equals it); a code that no list holds has no entry, and the screen decides what to show.
@@ -19,9 +18,8 @@ function statusList(entries: readonly (readonly [number, string, Colours])[]): r
   return Object.freeze(entries.map(([value, label, colours]) => Object.freeze({ label, value, ...colours })));
 }
 
-function icon(name: string, draw: FunctionalComponent): FunctionalComponent {
-  draw.displayName = name;
-  return draw;
+function glyph(name: IconGlyph['name'], size: number, color: string): IconGlyph {
+  return Object.freeze({ name, size, color });
 }
 
 /** The first entry of `list` whose value equals `code`, if any. */
@@ -133,31 +131,31 @@ export const billLogFlow: readonly StatusEnumString[] = Object.freeze([
     label: '创建订单',
     value: 'create',
     color: BILL_YELLOW,
-    icon: icon('BillLogCreateIcon', () => IconUtil.return_fill(BILL_YELLOW)),
+    icon: glyph('return_fill', 20, BILL_YELLOW),
   }),
   Object.freeze({
     label: '提交审核',
     value: 'submit',
     color: BILL_YELLOW,
-    icon: icon('BillLogSubmitIcon', () => IconUtil.return_fill(BILL_YELLOW)),
+    icon: glyph('return_fill', 20, BILL_YELLOW),
   }),
   Object.freeze({
     label: '转交',
     value: 'transfer',
     color: BILL_BLUE,
-    icon: icon('BillLogTransferIcon', () => IconUtil.return_fill(BILL_BLUE)),
+    icon: glyph('return_fill', 20, BILL_BLUE),
   }),
   Object.freeze({
     label: '同意',
     value: 'approve',
     color: BILL_GREEN,
-    icon: icon('BillLogApproveIcon', () => IconUtil.success_fill()),
+    icon: glyph('success_fill', 20, BILL_GREEN),
   }),
   Object.freeze({
     label: '拒绝',
     value: 'reject',
     color: BILL_RED,
-    icon: icon('BillLogRejectIcon', () => IconUtil.close(BILL_RED)),
+    icon: glyph('close', 20, BILL_RED),
   }),
 ]);
 
@@ -167,25 +165,25 @@ export const payStatusEnum: readonly StatusEnumString[] = Object.freeze([
     label: '',
     value: 'WxPay',
     color: BILL_GREEN,
-    icon: icon('WxPayIcon', () => IconUtil.wechat2(BILL_GREEN, 14)),
+    icon: glyph('wechat2', 14, BILL_GREEN),
   }),
   Object.freeze({
     label: '',
     value: 'Alipay',
     color: BILL_BLUE,
-    icon: icon('AlipayIcon', () => IconUtil.zhifubao()),
+    icon: glyph('zhifubao', 14, BILL_BLUE),
   }),
   Object.freeze({
     label: '',
     value: 'Cmb',
     color: argb(0xffe42e41),
-    icon: icon('CmbIcon', () => IconUtil.bankCard()),
+    icon: glyph('bankCard', 12, BILL_RED),
   }),
   Object.freeze({
     label: '',
     value: 'WxSPay',
     color: BILL_GREEN,
-    icon: icon('WxSPayIcon', () => IconUtil.wechat2(BILL_GREEN, 14)),
+    icon: glyph('wechat2', 14, BILL_GREEN),
   }),
 ]);
 

@@ -2,7 +2,7 @@
 // recorder shows what arrived.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthUtil } from '@/utils/auth_util';
-import { BUSY_TOAST, REFUSED, type HttpResult } from './http';
+import { BUSY_TOAST, REFUSED } from './http';
 import { PathIdError } from './path_id';
 import { Pipeline } from './testing/pipeline';
 
@@ -38,7 +38,7 @@ const image = () => new File([new Uint8Array(1500)], 'photo.png', { type: 'image
 
 type Row = [
   name: string,
-  call: () => Promise<HttpResult> | void,
+  call: () => Promise<unknown> | void,
   method: string,
   path: string,
   query: Record<string, string | string[]>,

@@ -32,7 +32,10 @@ export function isRefused(value: unknown): value is Refused {
  * What a request resolves to: the envelope's payload (which may be null); the whole envelope when the answer
  * carries a "pagination" block; or `REFUSED`.
  */
-export type HttpResult = JsonValue | ApiResponse | Refused;
+export type HttpResult = Answered | Refused;
+
+/** An answer that came: the payload, or the whole envelope of a paged answer. */
+export type Answered = JsonValue | ApiResponse;
 
 export const BUSY_TOAST = '网络请求中，请稍后';
 export const UPLOAD_PATH = 'global/upload';
@@ -123,32 +126,35 @@ export class Http {
     }
   }
 
-  static get(url: string, { param }: { param?: JsonMap } = {}): Promise<HttpResult> {
-    return Http.excute(url, 'GET', { param });
+  // The answer's type `T` is what the endpoint is known to send (see `Api`); the pipeline reads only the
+  // envelope.
+
+  static get<T = Answered>(url: string, { param }: { param?: JsonMap } = {}): Promise<T | Refused> {
+    return Http.excute(url, 'GET', { param }) as Promise<T | Refused>;
   }
 
-  static post(url: string, { data }: { data?: JsonMap | FormData } = {}): Promise<HttpResult> {
-    return Http.excute(url, 'POST', { data });
+  static post<T = Answered>(url: string, { data }: { data?: JsonMap | FormData } = {}): Promise<T | Refused> {
+    return Http.excute(url, 'POST', { data }) as Promise<T | Refused>;
   }
 
-  static put(url: string, { data }: { data?: JsonMap } = {}): Promise<HttpResult> {
-    return Http.excute(url, 'PUT', { data });
+  static put<T = Answered>(url: string, { data }: { data?: JsonMap } = {}): Promise<T | Refused> {
+    return Http.excute(url, 'PUT', { data }) as Promise<T | Refused>;
   }
 
-  static delete(url: string): Promise<HttpResult> {
-    return Http.excute(url, 'DELETE');
+  static delete<T = Answered>(url: string): Promise<T | Refused> {
+    return Http.excute(url, 'DELETE') as Promise<T | Refused>;
   }
 
   /**
    * Uploads a picked file as the multipart form "file" (with the file's name) and "type". A file that cannot be
    * read fails the call before any request, toast or loading indicator.
    */
-  static async uploadImage(file: Blob, type: string): Promise<HttpResult> {
+  static async uploadImage<T = Answered>(file: Blob, type: string): Promise<T | Refused> {
     const part = new File([await file.arrayBuffer()], readFileName(file), { type: file.type });
     const form = new FormData();
     form.append('file', part, part.name);
     form.append('type', type);
-    return Http.excute(UPLOAD_PATH, 'POST', { data: form });
+    return (await Http.excute(UPLOAD_PATH, 'POST', { data: form })) as T | Refused;
   }
 
   /**

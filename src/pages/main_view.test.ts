@@ -37,7 +37,7 @@ vi.mock('@/utils/jpush_util', () => ({
 }));
 
 const { Get, resetRegistryForTests } = await import('@/platform/controller');
-const { AppInitLogic } = await import('@/app_init_logic');
+const { AppInitLogic } = await import('@/pages/app_init_logic');
 const { default: MainPage } = await import('./main_view.vue');
 
 function mountFrame() {

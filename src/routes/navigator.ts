@@ -2,12 +2,14 @@ import type { Component } from 'vue';
 import type { Bill } from '@/models/bill';
 import { Intlabel } from '@/models/intlabel';
 import type { AnyFormControl } from '@/platform/forms';
-import { PageStack, type RouteArgs } from '@/platform/navigation';
+import { PageStack, type ArgsOf, type PushArgs, type RouteDeclaration } from '@/platform/navigation';
+import { setSessionScreens } from '@/utils/session_events';
 import type { PicSwiperItem } from '@/widgets/image/pic_swiper_item';
 import type { PickerFetch } from '@/widgets/picker/picker_types';
-import { AppRoutes } from './routes';
+import { Routes } from './route_declarations';
+import type { AppRoute } from './route_types';
 
-/** Thrown when a screen asks for a route name that the route table does not hold. */
+/** Thrown when a screen asks for a route that the route table does not hold. */
 export class UnknownRouteError extends Error {
   constructor(readonly routeName: string) {
     super(`No page is registered under the route "${routeName}"`);
@@ -15,30 +17,45 @@ export class UnknownRouteError extends Error {
   }
 }
 
-function routeOf(name: string) {
-  const route = AppRoutes.find(name);
+const table = new Map<string, AppRoute>();
+
+function routeOf(name: string): AppRoute {
+  const route = table.get(name);
   if (!route) throw new UnknownRouteError(name);
   return route;
 }
 
-/** Opens screens by route name: the only code that does. */
+/**
+ * Opens screens by route: the only code that does. It is handed the route table at start-up (`install`) instead
+ * of importing it, since the table loads the pages and the pages open screens through this class.
+ */
 export class AppNavigator {
   /** The app's one stack of pages. */
   static readonly stack = new PageStack();
 
+  /** Takes the route table, and becomes what the session's sign-out and opened notifications change. */
+  static install(routes: readonly AppRoute[]): void {
+    table.clear();
+    for (const route of routes) table.set(route.name, route);
+    setSessionScreens({
+      signIn: () => AppNavigator.startLogin(),
+      main: () => AppNavigator.startMain(),
+    });
+  }
+
   /** Removes every screen and opens the sign-in page. */
   static async startLogin(): Promise<void> {
-    await AppNavigator.stack.replaceAll('/login', routeOf('/login').load);
+    await AppNavigator.startAt(Routes.login);
   }
 
   /** Removes every screen and opens the main frame. */
   static async startMain(): Promise<void> {
-    await AppNavigator.stack.replaceAll('/home', routeOf('/home').load);
+    await AppNavigator.startAt(Routes.home);
   }
 
-  /** Opens the first screen of the app. */
-  static async startAt(name: string): Promise<void> {
-    await AppNavigator.stack.replaceAll(name, routeOf(name).load);
+  /** Removes every screen and opens `route`. */
+  static async startAt(route: RouteDeclaration): Promise<void> {
+    await AppNavigator.stack.replaceAll(route.name, routeOf(route.name).load);
   }
 
   /** Closes the top screen, with a result for its opener; on the only screen left nothing happens. */
@@ -46,68 +63,76 @@ export class AppNavigator {
     AppNavigator.stack.pop(result);
   }
 
+  /**
+   * Opens `route` with its arguments; resolves with the value its page closes with, or with nothing when it is
+   * closed without one. A push of the route on top opens nothing and resolves at once with nothing.
+   */
+  static async push<Args extends object, Result>(
+    route: RouteDeclaration<Args, Result>,
+    ...[args]: PushArgs<Args>
+  ): Promise<Result | undefined> {
+    const result = await AppNavigator.stack.push(route.name, routeOf(route.name).load, args ?? {});
+    return result as Result | undefined;
+  }
+
   /** Pushes a page component that the caller built, without a route name; resolves with its result. */
-  static pushRoute(page: Component, props?: Record<string, unknown>): Promise<unknown> {
-    return AppNavigator.stack.push(null, () => Promise.resolve(() => ({ component: page, props })));
+  static pushRoute<Result = unknown>(
+    page: Component,
+    props?: Record<string, unknown>,
+  ): Promise<Result | undefined> {
+    return AppNavigator.stack.push(null, () =>
+      Promise.resolve(() => ({ component: page, props })),
+    ) as Promise<Result | undefined>;
   }
 
   // Screens of the account side. These return nothing: their callers never learn how the page closes.
 
   static pushMineSetting(): void {
-    void AppNavigator.open('/setting');
+    void AppNavigator.push(Routes.setting);
   }
 
   static pushMineAbout(): void {
-    void AppNavigator.open('/setting/about');
+    void AppNavigator.push(Routes.settingAbout);
   }
 
   static pushCloseAccount(): void {
-    void AppNavigator.open('/setting/account/close');
+    void AppNavigator.push(Routes.closeAccount);
   }
 
   static pushUserAgreement(): void {
-    void AppNavigator.open('/setting/agreement/user');
+    void AppNavigator.push(Routes.userAgreement);
   }
 
   static pushPrivacyAgreement(): void {
-    void AppNavigator.open('/setting/agreement/privacy');
+    void AppNavigator.push(Routes.privacyAgreement);
   }
 
   // Screens of the self-pay salary bills. Each resolves with the value its page closes with ("success" after a
   // change), or with nothing.
 
-  static pushSelfPayList(): Promise<unknown> {
-    return AppNavigator.open('/self/pay/list');
+  static pushSelfPayList(): Promise<undefined> {
+    return AppNavigator.push(Routes.selfPayList);
   }
 
-  /** The bill form: without arguments it creates a draft; with "billId" it edits that draft's head. */
-  static pushSelfPayForm({
-    bill,
-    billId,
-  }: { bill?: Readonly<Record<string, unknown>>; billId?: number | null } = {}): Promise<unknown> {
-    return AppNavigator.open('/self/pay/form', { bill, billId });
+  static pushSelfPayForm({ bill, billId }: ArgsOf<typeof Routes.selfPayForm> = {}) {
+    return AppNavigator.push(Routes.selfPayForm, { bill, billId });
   }
 
-  /** The draft bill's workers and pay. */
-  static pushSelfPayBill(billId: number | null | undefined): Promise<unknown> {
-    return AppNavigator.open('/self/pay/bill', { billId });
+  static pushSelfPayBill(billId: number | null | undefined) {
+    return AppNavigator.push(Routes.selfPayBill, { billId });
   }
 
   // Screens of the pay audit, which resolve in the same way.
 
-  static pushPayAuditList(): Promise<unknown> {
-    return AppNavigator.open('/pay/audit/list');
+  static pushPayAuditList(): Promise<undefined> {
+    return AppNavigator.push(Routes.payAuditList);
   }
 
-  /** The decision on a bill awaiting audit: approval with the payment password when `isPass`, else rejection. */
-  static pushPayAuditForm(bill: Bill, isPass: boolean): Promise<unknown> {
-    return AppNavigator.open('/pay/audit/form', { bill, isPass });
+  static pushPayAuditForm(bill: Bill, isPass: boolean) {
+    return AppNavigator.push(Routes.payAuditForm, { bill, isPass });
   }
 
-  /** Opens the named route with its arguments and resolves with the value its page closes with. */
-  static async open(name: string, args: RouteArgs = {}): Promise<unknown> {
-    return AppNavigator.stack.push(name, routeOf(name).load, args);
-  }
+  // Routed pages of the UI kit.
 
   /** Opens the record picker page; resolves with the option chosen, or nothing when the user goes back. */
   static async pushCustomPicker(
@@ -116,12 +141,12 @@ export class AppNavigator {
     fetchApi: PickerFetch,
     hintText?: string,
   ): Promise<Intlabel | undefined> {
-    const result = await AppNavigator.open('/customer/picker', { control, title, fetchApi, hintText });
+    const result = await AppNavigator.push(Routes.customPicker, { control, title, fetchApi, hintText });
     return Intlabel.is(result) ? result : undefined;
   }
 
   /** Opens the image gallery at the image at `index`; the caller learns nothing of how it closes. */
   static pushImagesSwiper(files: readonly PicSwiperItem[], index: number): void {
-    void AppNavigator.open('/images/swiper', { files, index });
+    void AppNavigator.push(Routes.imagesSwiper, { files, index });
   }
 }

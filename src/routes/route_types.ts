@@ -1,12 +1,12 @@
 import type { Component } from 'vue';
-import type { PageLoader } from '@/platform/navigation';
+import type { PageLoader, RouteDeclaration } from '@/platform/navigation';
 
 /** A route binding: registers the controllers of its page before the page is built. */
 export interface Bindings {
   dependencies(): void | Promise<void>;
 }
 
-/** One entry of the route table. */
+/** One entry of the route table: a route's name and how its page loads. */
 export interface AppRoute {
   readonly name: string;
   readonly load: PageLoader;
@@ -16,12 +16,12 @@ type PageModule = { default: Component };
 
 /** A route whose page is the default export of a lazily loaded component module. */
 export function pageRoute(
-  name: string,
+  route: RouteDeclaration<object, unknown>,
   loadPage: () => Promise<PageModule>,
   props?: Record<string, unknown>,
 ): AppRoute {
   return {
-    name,
+    name: route.name,
     load: async () => {
       const { default: component } = await loadPage();
       return () => ({ component, props });
@@ -37,12 +37,12 @@ export interface RouteBinding {
 
 /** A route with a binding that runs, in the page's scope, before the page is built. */
 export function boundPageRoute(
-  name: string,
+  route: RouteDeclaration<object, unknown>,
   loadPage: () => Promise<PageModule>,
   loadBinding: () => Promise<RouteBinding>,
 ): AppRoute {
   return {
-    name,
+    name: route.name,
     load: async () => {
       const [{ default: component }, { binding, beforeBuild }] = await Promise.all([
         loadPage(),

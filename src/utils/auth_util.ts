@@ -1,5 +1,4 @@
-import { AppNavigator } from '@/routes/navigator';
-import { notifySignedOut } from './session_events';
+import { showSignIn } from './session_events';
 import { SpUtil } from './sp_util';
 
 const TOKEN_KEY = 'token';
@@ -23,10 +22,6 @@ export class AuthUtil {
    */
   static async logout(): Promise<void> {
     await SpUtil.remove(TOKEN_KEY);
-    try {
-      await AppNavigator.startLogin();
-    } finally {
-      notifySignedOut();
-    }
+    await showSignIn();
   }
 }

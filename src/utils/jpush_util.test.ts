@@ -4,6 +4,7 @@ import type { JPushPlugin, PermissionStatus } from 'capacitor-plugin-jpush';
 import { FakeBridge, bridgeError } from '@/platform/device/testing/fake_bridge';
 import { webPushClient } from '@/platform/device/push_client';
 import { JpushUtil } from './jpush_util';
+import { setSessionScreens } from './session_events';
 
 // The package's CommonJS build cannot load under Node (the package calls itself an ES module), so the proxy is
 // registered here as the package registers it: under the plugin's name, with the Capacitor core.
@@ -12,8 +13,8 @@ vi.mock('capacitor-plugin-jpush', () => ({ JPush: registerPlugin<JPushPlugin>('J
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).androidBridge = {};
 });
-const startMain = vi.hoisted(() => vi.fn(() => Promise.resolve()));
-vi.mock('@/routes/navigator', () => ({ AppNavigator: { startMain } }));
+const startMain = vi.fn(() => Promise.resolve());
+setSessionScreens({ signIn: () => Promise.resolve(), main: startMain });
 
 const bridge = FakeBridge.install('android');
 const plugin = {

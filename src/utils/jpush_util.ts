@@ -2,7 +2,7 @@ import { reportUncaughtError } from '@/error_handler';
 import { PlatformError, isUnsupported } from '@/platform/device/platform_error';
 import { pushClient, type PushClient, type PushPayload } from '@/platform/device/push_client';
 import { isNativePlatform } from '@/platform/device/runtime';
-import { AppNavigator } from '@/routes/navigator';
+import { showMainFrame } from './session_events';
 
 function describe(payload: PushPayload): string {
   try {
@@ -29,7 +29,7 @@ export class JpushUtil {
         received: (payload) => console.log('notificationReceived: ' + describe(payload)),
         opened: (payload) => {
           console.log('消息推送被打开: ' + describe(payload));
-          AppNavigator.startMain().catch(reportUncaughtError);
+          showMainFrame().catch(reportUncaughtError);
         },
         customMessage: (payload) => console.log('customMessageReceived: ' + describe(payload)),
       });

@@ -78,7 +78,7 @@ export class LoginLogic extends Controller {
   }
 
   /** Signs in with the account and the password. */
-  async login(_context?: unknown): Promise<void> {
+  async login(): Promise<void> {
     closeSoftKeyboard();
     if (!this.agreed.value) return MsgUtil.toast('未勾选《用户协议》和《隐私协议》');
     const username = this.accountController.value;
@@ -88,7 +88,7 @@ export class LoginLogic extends Controller {
   }
 
   /** Signs in with the mobile number and the SMS code. */
-  async loginByCode(_context?: unknown): Promise<void> {
+  async loginByCode(): Promise<void> {
     closeSoftKeyboard();
     if (!this.agreed.value) return MsgUtil.toast('未勾选《用户协议》和《隐私协议》');
     const mobile = this.mobileController.value;

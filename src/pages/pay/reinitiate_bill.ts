@@ -1,6 +1,6 @@
 import { Api } from '@/net/api';
 import { isRefused } from '@/net/http';
-import { DialogUtil } from '@/utils/dialog_util';
+import { DialogUtil } from '@/widgets/dialog/dialog_util';
 
 /**
  * "重新发起" of a bill: after the confirmation, the bill is copied into a new draft; `onStarted` runs only when the
@@ -8,7 +8,6 @@ import { DialogUtil } from '@/utils/dialog_util';
  */
 export function reinitiateBill(billId: number | null | undefined, onStarted: () => unknown): void {
   void DialogUtil.showDialogBox(
-    null,
     async () => {
       try {
         if (isRefused(await Api.postAfreshBill(billId))) return;

@@ -1,11 +1,10 @@
 import { h } from 'vue';
-import { DialogUtil } from '@/utils/dialog_util';
-import { IconUtil } from '@/utils/icon_util';
+import { DialogUtil } from '@/widgets/dialog/dialog_util';
+import { IconUtil } from '@/widgets/icons/icon_util';
 
 /** The hint over a dimmed screen that rows of the list below can be swiped; a tap anywhere closes it. */
 export function showSwipeHint(text: string): Promise<boolean> {
   return DialogUtil.showCustomDialog(
-    null,
     h(
       'div',
       { class: 'swipe-hint', style: { display: 'flex', flexDirection: 'column', alignItems: 'center' } },

@@ -1,22 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { nextTick } from 'vue';
-import { AppInitLogic } from '@/app_init_logic';
+import { nextTick, shallowRef } from 'vue';
 import { Intlabel } from '@/models/intlabel';
 import { Reference } from '@/models/reference';
 import { Stringlabel } from '@/models/stringlabel';
-import { Get, resetRegistryForTests } from '@/platform/controller';
+import { provideSignedInState } from '@/utils/signed_in_state';
 import FilePreviewBox from '@/widgets/file_preview/file_preview_box.vue';
 import DescDetail from './desc_detail.vue';
-
-vi.mock('@/app_init_logic', async () => {
-  const { Controller } = await import('@/platform/controller');
-  const { shallowRef } = await import('vue');
-  class AppInitLogic extends Controller {
-    readonly reference = shallowRef<Reference | undefined>(undefined);
-  }
-  return { AppInitLogic };
-});
 
 const tables = Reference.create({
   blacklistActions: [
@@ -26,11 +16,10 @@ const tables = Reference.create({
   employeeJobs: [Stringlabel.create({ label: '普工', value: 'PG', key: 'worker' })],
 });
 
-let appInit: AppInitLogic;
+const reference = shallowRef<Reference | undefined>(undefined);
 beforeEach(() => {
-  resetRegistryForTests();
-  appInit = Get.put(AppInitLogic, () => new AppInitLogic());
-  appInit.reference.value = tables;
+  reference.value = tables;
+  provideSignedInState({ reference, getPermission: () => false });
 });
 
 type Row = Parameters<typeof Stringlabel.create>[0];
@@ -77,7 +66,7 @@ describe('DescDetail', () => {
   });
 
   it('shows "--" for every coded row while the reference tables are not loaded', () => {
-    appInit.reference.value = undefined;
+    reference.value = undefined;
     const wrapper = mountRows([
       field({ value: '1', referenceKey: 'blacklistActions' }),
       field({ value: '1', items: yesNo }),
@@ -130,9 +119,9 @@ describe('DescDetail', () => {
   });
 
   it('follows new descriptors and newly loaded tables', async () => {
-    appInit.reference.value = undefined;
+    reference.value = undefined;
     const wrapper = mountRows([field({ value: '1', referenceKey: 'blacklistActions' })]);
-    appInit.reference.value = tables;
+    reference.value = tables;
     await nextTick();
     expect(values(wrapper)).toEqual(['恶意旷工']);
     await wrapper.setProps({ fields: [field({ value: '李娜' })] });

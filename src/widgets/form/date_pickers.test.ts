@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { Calendar, Picker } from 'vant';
 import { defineComponent, nextTick, type VNode } from 'vue';
 import { FormControl } from '@/platform/forms';
-import { FormBuild } from '@/utils/form_build';
+import { FormBuild } from '@/widgets/form/form_build';
 import { wheelColumns } from './date_wheel';
 
 const mounted: VueWrapper[] = [];

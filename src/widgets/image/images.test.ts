@@ -4,7 +4,7 @@ import { h } from 'vue';
 import { Fileitem } from '@/models/fileitem';
 import { gallerySaver } from '@/platform/device/gallery_saver';
 import { AppNavigator } from '@/routes/navigator';
-import { FileUtil } from '@/utils/file_util';
+import { FileUtil } from '@/net/file_util';
 import { MsgUtil } from '@/utils/msg_util';
 import { PermissionUtil } from '@/utils/permission_util';
 import { cropOf, sliceOf } from './crop_geometry';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, ref } from 'vue';
-import { DetailBuild } from '@/utils/detail_build';
-import { DividerUtil } from '@/utils/divider_util';
-import { NavbarBuild } from '@/utils/navbar_build';
+import { DetailBuild } from '@/widgets/desc_detail/detail_build';
+import { DividerUtil } from '@/widgets/page_common_widget/divider_util';
+import { NavbarBuild } from '@/widgets/page_common_widget/navbar_build';
 import { CustomFloatingActionButtonLocation } from '../floating_action_button/custom_floating_action_button_location';
 import { NoScalingAnimation } from '../floating_action_button/no_scaling_animation';
 import { EdgeInsets } from '../sizes';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { PullRefresh } from 'vant';
 import { defineComponent, h, ref } from 'vue';
-import { PaginatorBuild } from '@/utils/paginator_build';
+import { PaginatorBuild } from '@/widgets/paginator/paginator_build';
 import { PaginatorController, type PageAnswer } from './paginator_controller';
 
 /** Stands in for the browser's observer: the test says which observed element comes into view. */

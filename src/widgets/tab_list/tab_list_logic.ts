@@ -117,7 +117,7 @@ export abstract class TabListLogic<T> extends Controller {
   }
 
   /** Opens the search-filter page; after "查询" the tab shown starts again at page 1 with the new values. */
-  async pushSearchPage(_context?: unknown): Promise<void> {
+  async pushSearchPage(): Promise<void> {
     const { default: SearchFormSchemaPage } =
       await import('@/widgets/form_schema/search_form_schema_page.vue');
     const result = await AppNavigator.pushRoute(SearchFormSchemaPage, {

@@ -1,6 +1,6 @@
 import type { Bill } from '@/models/bill';
 import type { JsonMap } from '@/net/http';
-import { FormBuild } from '@/utils/form_build';
+import { FormBuild } from '@/widgets/form/form_build';
 import { readDecimal } from '../pay_util';
 
 /**

@@ -1,4 +1,4 @@
-import { AppInitLogic } from '@/app_init_logic';
+import { AppInitLogic } from '@/pages/app_init_logic';
 import { Bill } from '@/models/bill';
 import { Stringlabel } from '@/models/stringlabel';
 import { Api } from '@/net/api';

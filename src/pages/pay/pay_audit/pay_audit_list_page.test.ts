@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { AppInitLogic } from '@/app_init_logic';
+import { AppInitLogic } from '@/pages/app_init_logic';
 import { Reference } from '@/models/reference';
 import { ApiResponse } from '@/net/api_response';
 import { Get, resetRegistryForTests } from '@/platform/controller';
@@ -138,7 +138,7 @@ describe('PayAuditListPage', () => {
     expect(card(2).text()).not.toMatch(/null|undefined|NaN/);
   });
 
-  it.each([
+  it.each<[string, boolean, 'success' | undefined, number]>([
     ['通过', true, 'success', 2],
     ['驳回', false, 'success', 2],
     ['通过', true, undefined, 1],

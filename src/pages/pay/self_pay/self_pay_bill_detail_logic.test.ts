@@ -106,14 +106,14 @@ describe('SelfPayBillDetailLogic.fetch', () => {
         ]),
       );
     });
-    const logic = new SelfPayBillDetailLogic({ billId: 7 });
+    const logic = new SelfPayBillDetailLogic(7);
     await logic.fetch();
     expect(billDetail).toHaveBeenCalledWith(7);
     expect(members.mock.calls[0]![0]).toEqual({ bill_id: 7, pageSize: 1000 });
-    expect(logic.bill.value?.title).toBe('七月');
-    expect(logic.initials.value).toEqual(['全', 'L', 'Z']);
+    expect(logic.detail.value?.bill.title).toBe('七月');
+    expect(logic.detail.value?.initials).toEqual(['全', 'L', 'Z']);
     expect(logic.persons.value.map((p) => p.realname)).toEqual(['李一', '张二']);
-    expect(logic.loading.value).toBe(false);
+    expect(logic.detail.current.value).toMatchObject({ status: 'loaded', reloading: false });
   });
 
   it('keeps the chosen letter through a reload while some worker still has it, else shows all', async () => {
@@ -124,10 +124,9 @@ describe('SelfPayBillDetailLogic.fetch', () => {
         ['林三', 'L'],
       ]),
     );
-    const logic = new SelfPayBillDetailLogic({ billId: 7 });
+    const logic = new SelfPayBillDetailLogic(7);
     await logic.fetch();
     logic.currentInitial.value = 'L';
-    logic.filterUserByWord();
     members.mockResolvedValueOnce(
       answer([
         ['李一', 'L'],
@@ -146,31 +145,31 @@ describe('SelfPayBillDetailLogic.fetch', () => {
     let first!: (value: HttpResult) => void;
     members.mockReturnValueOnce(new Promise((resolve) => (first = resolve)));
     members.mockResolvedValueOnce(answer([['新', 'X']]));
-    const logic = new SelfPayBillDetailLogic({ billId: 7 });
+    const logic = new SelfPayBillDetailLogic(7);
     const older = logic.fetch();
     await vi.waitFor(() => expect(members).toHaveBeenCalledTimes(1));
     await logic.fetch();
     first(answer([['旧', 'J']]));
     await older;
     expect(logic.persons.value.map((p) => p.realname)).toEqual(['新']);
-    expect(logic.loading.value).toBe(false);
+    expect(logic.detail.current.value).toMatchObject({ status: 'loaded', reloading: false });
   });
 
   it.each([
     ['a failed request', () => Promise.reject(new Error('网络连接失败'))],
     ['a refused duplicate', () => Promise.resolve(REFUSED)],
   ])('after %s keeps what was shown, or offers a retry when nothing was', async (_case, fail) => {
-    const logic = new SelfPayBillDetailLogic({ billId: 7 });
+    const logic = new SelfPayBillDetailLogic(7);
     members.mockImplementationOnce(fail);
     await logic.fetch();
-    expect(logic.loadError.value).toBeInstanceOf(Error);
-    expect(logic.loading.value).toBe(false);
+    const failed = logic.detail.current.value;
+    expect(failed.status === 'failed' && failed.error).toBeInstanceOf(Error);
     members.mockResolvedValueOnce(answer([['李一', 'L']]));
     await logic.fetch();
-    expect(logic.loadError.value).toBeUndefined();
+    expect(logic.detail.current.value.status).toBe('loaded');
     members.mockImplementationOnce(fail);
     await logic.fetch();
-    expect(logic.loadError.value).toBeUndefined();
+    expect(logic.detail.current.value).toMatchObject({ status: 'loaded', reloading: false });
     expect(logic.persons.value.map((p) => p.realname)).toEqual(['李一']);
   });
 });

@@ -1,13 +1,13 @@
-import { ref, shallowRef } from 'vue';
+import { computed, ref } from 'vue';
 import { Bill } from '@/models/bill';
 import { BillPerson } from '@/models/bill_person';
-import { readList } from '@/models/record';
+import { readList as readRecords } from '@/models/record';
 import { Api } from '@/net/api';
-import { isRefused, type HttpResult, type JsonMap } from '@/net/http';
+import { read, readJson } from '@/net/api_result';
 import { CUT_MARK, logText } from '@/net/interceptors/log_text';
 import { Controller } from '@/platform/controller';
-import type { RouteArgs } from '@/platform/navigation';
-import { showLoadFailure } from '@/utils/load_failure';
+import type { JsonValue } from '@/platform/json';
+import { LoadState } from '@/utils/load_state';
 import { hasPay } from '../pay_util';
 
 /** The letter of the letter filter that stands for every worker. */
@@ -54,9 +54,9 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** The members answer: the worker lines and the initials present among them. */
-function readMembers(answer: unknown): { list: BillPerson[]; initials: string[] } {
+function readMembers(answer: JsonValue): { list: BillPerson[]; initials: string[] } {
   if (!isObject(answer)) throw new TypeError('"bills/app/members" answered without a map');
-  const list = readList(BillPerson, answer.list ?? []);
+  const list = readRecords(BillPerson, answer.list ?? []);
   const initials = Array.isArray(answer.initials)
     ? answer.initials.flatMap((entry) =>
         isObject(entry) && typeof entry.initials === 'string' ? [entry.initials] : [],
@@ -65,10 +65,12 @@ function readMembers(answer: unknown): { list: BillPerson[]; initials: string[] 
   return { list, initials };
 }
 
-/** The payload of an answer; a request refused as a duplicate fails the load like a failed one. */
-function answered(answer: HttpResult): unknown {
-  if (isRefused(answer)) throw new Error('请求未完成');
-  return answer;
+/** What the draft bill's detail loads: the bill, all its worker lines and the initials among them. */
+export interface BillDetail {
+  readonly bill: Bill;
+  readonly persons: readonly BillPerson[];
+  /** The letters the filter offers, "全" first. */
+  readonly initials: readonly string[];
 }
 
 /**
@@ -76,54 +78,33 @@ function answered(answer: HttpResult): unknown {
  * Answers of a load that a later load overtook are dropped; a failed reload keeps what is shown.
  */
 export class SelfPayBillDetailLogic extends Controller {
-  readonly bill = shallowRef<Bill | null>(null);
-  billId: number | null = null;
-  /** The workers shown, after the letter filter. */
-  readonly persons = shallowRef<readonly BillPerson[]>([]);
-  /** Every worker of the bill as loaded. */
-  readonly allPersons = shallowRef<readonly BillPerson[]>([]);
-  /** The letters the filter offers, "全" first. */
-  readonly initials = shallowRef<readonly string[]>([ALL_INITIALS]);
+  readonly detail = new LoadState(() => this.load());
   readonly currentInitial = ref(ALL_INITIALS);
-  readonly loading = ref(false);
-  /** Why the first load failed (nothing was ever shown); undefined once a load succeeded. */
-  readonly loadError = shallowRef<unknown>(undefined);
-  private loads = 0;
+  /** The workers shown, after the letter filter. */
+  readonly persons = computed(() =>
+    workersWithInitial(this.detail.value?.persons ?? [], this.currentInitial.value),
+  );
 
-  constructor(private readonly args: RouteArgs) {
+  constructor(readonly billId: number | null | undefined) {
     super();
   }
 
-  /** Loads the bill, then its workers. */
+  /** Loads the bill, then its workers; the chosen letter stays while some worker still has it. */
   async fetch(): Promise<void> {
-    const load = ++this.loads;
-    this.loading.value = true;
-    const id = this.args.billId;
-    this.billId = typeof id === 'number' ? id : null;
-    try {
-      const bill = Bill.fromJson(answered(await Api.getBillDetail(this.billId)));
-      const query: JsonMap = { bill_id: this.billId };
-      const { list, initials } = readMembers(answered(await Api.getBillPersonList(query)));
-      if (load !== this.loads) return;
-      this.bill.value = bill;
-      this.allPersons.value = list;
-      this.initials.value = [ALL_INITIALS, ...initials];
-      // The chosen letter stays in force when it is still among the workers; otherwise all are shown.
-      if (!this.initials.value.includes(this.currentInitial.value)) this.currentInitial.value = ALL_INITIALS;
-      this.persons.value = workersWithInitial(list, this.currentInitial.value);
-      this.loadError.value = undefined;
-      console.log(workersLogText(list));
-    } catch (error) {
-      if (load !== this.loads) return;
-      showLoadFailure(error);
-      if (this.bill.value === null) this.loadError.value = error;
-    } finally {
-      if (load === this.loads) this.loading.value = false;
-    }
+    if (!(await this.detail.load())) return;
+    if (!this.detail.value?.initials.includes(this.currentInitial.value))
+      this.currentInitial.value = ALL_INITIALS;
   }
 
-  /** Applies `currentInitial` to the loaded workers. */
-  filterUserByWord(): void {
-    this.persons.value = workersWithInitial(this.allPersons.value, this.currentInitial.value);
+  override onClose(): void {
+    this.detail.dispose();
+    super.onClose();
+  }
+
+  private async load(): Promise<BillDetail> {
+    const bill = read(Bill, await Api.getBillDetail(this.billId));
+    const { list, initials } = readMembers(readJson(await Api.getBillPersonList({ bill_id: this.billId })));
+    console.log(workersLogText(list));
+    return { bill, persons: list, initials: [ALL_INITIALS, ...initials] };
   }
 }

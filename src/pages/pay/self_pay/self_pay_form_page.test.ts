@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import { AppInitLogic } from '@/app_init_logic';
+import { AppInitLogic } from '@/pages/app_init_logic';
 import { REFUSED } from '@/net/http';
 import { appScope, Get, resetRegistryForTests, withScope } from '@/platform/controller';
 import { StackView, type RouteArgs } from '@/platform/navigation';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import { AppInitLogic } from '@/app_init_logic';
+import { AppInitLogic } from '@/pages/app_init_logic';
 import { Admininfo } from '@/models/admininfo';
 import { Bill } from '@/models/bill';
 import { Reference } from '@/models/reference';

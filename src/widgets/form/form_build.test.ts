@@ -6,7 +6,7 @@ import { Intlabel } from '@/models/intlabel';
 import { FormControl, FormGroup, ReactiveFormScope, Validators } from '@/platform/forms';
 import { FormBuild } from './form_build';
 import { FormControlBuild } from './form_control_build';
-import { MsgUtil } from './msg_util';
+import { MsgUtil } from '@/utils/msg_util';
 
 const mounted: VueWrapper[] = [];
 
@@ -95,7 +95,7 @@ describe('required markers', () => {
 });
 
 describe('FormBuild.buildFormSubbmit', () => {
-  it('refuses an incomplete form with "请填写完整！", marking every field, and runs a complete one once', async () => {
+  it('refuses an incomplete form with "请填写完整！", marking every field, and runs a complete one once, handing back its promise', async () => {
     const name = FormControl.text('   ', [Validators.required]);
     const status = FormControl.int(null, [Validators.required]);
     const note = FormControl.text();
@@ -106,8 +106,9 @@ describe('FormBuild.buildFormSubbmit', () => {
         FormBuild.buildSelect('状态', status, [Intlabel.create({ label: '在职', value: 1 })]),
       ]),
     );
-    const action = vi.fn();
-    FormBuild.buildFormSubbmit(group, (change) => change(), action);
+    let finish!: () => void;
+    const action = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    await FormBuild.buildFormSubbmit(group, action);
     await nextTick();
     expect(action).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('请填写完整！');
@@ -120,8 +121,15 @@ describe('FormBuild.buildFormSubbmit', () => {
 
     name.value = '张三';
     status.value = 1;
-    FormBuild.buildFormSubbmit(group, null, action);
+    let settled = false;
+    const submitted = FormBuild.buildFormSubbmit(group, action).then(() => (settled = true));
+    // The action starts at once, in the same tick, and the guard's promise ends with it.
     expect(action).toHaveBeenCalledOnce();
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    finish();
+    await submitted;
+    expect(settled).toBe(true);
   });
 });
 

@@ -4,7 +4,7 @@ import { REFUSED } from '@/net/http';
 import { documentViewer } from '@/platform/device/document_viewer';
 import { imagePicker } from '@/platform/device/image_picker';
 import { PlatformError } from '@/platform/device/platform_error';
-import { MsgUtil } from './msg_util';
+import { MsgUtil } from '@/utils/msg_util';
 
 /** The caller's redraw: it runs the given change of its list, then redraws its view. */
 export type RefreshAction = (change: () => void) => void;

@@ -25,8 +25,8 @@ function open(props: {
 
 /**
  * Action and choice lists that slide up from the bottom. Each closes by "取消", by a tap above it, by a drag
- * down and by the back button, and with its page. The functions return at once. (`context` stands for the page
- * that opens the sheet: every sheet opens over the top page.)
+ * down and by the back button, and with its page. The functions return at once. Every sheet opens over the top
+ * page.
  */
 export class ModalBottomSheetUtil {
   /**
@@ -34,7 +34,6 @@ export class ModalBottomSheetUtil {
    * row whose item has its own action runs only that action.
    */
   static show(
-    _context: unknown,
     items: readonly SheetItem[],
     title: string,
     { onTap }: { onTap?: (item: SheetItem) => unknown } = {},
@@ -43,7 +42,7 @@ export class ModalBottomSheetUtil {
   }
 
   /** A sheet whose rows share the list's height and run only their own actions; no header when `title` is null. */
-  static showSingle(_context: unknown, items: readonly SheetItem[], title: string | null): void {
+  static showSingle(items: readonly SheetItem[], title: string | null): void {
     open({ mode: 'single', items, title });
   }
 }

@@ -13,16 +13,13 @@ import { packageInfoSource, type PackageInfo } from '@/platform/device/package_i
 import { AuthUtil } from '@/utils/auth_util';
 import { JpushUtil } from '@/utils/jpush_util';
 import { onSignedOut } from '@/utils/session_events';
+import { provideSignedInState, type SignedInState } from '@/utils/signed_in_state';
+import type { DialogKey } from '@/widgets/dialog/dialog_util';
 
 const POLL_MS = 10_000;
 
 /** Identifies one start of the poll, so that a main frame stops only the poll it started. */
 export type PollHandle = symbol;
-
-/** The update dialog's "key": while `open` is true a dialog is on screen. */
-export interface DialogKey {
-  open: boolean;
-}
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -33,7 +30,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * counters, the update check, permission questions and the logout. It lives from the first screen to the end of
  * the process. Fields that are filled late read as `undefined` until then.
  */
-export class AppInitLogic extends Controller {
+export class AppInitLogic extends Controller implements SignedInState {
   readonly unreadCount = ref(0);
   readonly todoCount = ref(0);
   /** The workbench entries; the main frame empties and refills this same list. */
@@ -55,6 +52,7 @@ export class AppInitLogic extends Controller {
   constructor() {
     super();
     onSignedOut(() => this.resetSession());
+    provideSignedInState(this);
   }
 
   override async onInit(): Promise<void> {
@@ -66,15 +64,17 @@ export class AppInitLogic extends Controller {
    * Reads the latest release and the counters from "my/home", sets the icon badge, and opens the update
    * dialog when the release asks for it and none is on screen.
    */
-  async getUnreadNotification(_context?: unknown): Promise<void> {
+  async getUnreadNotification(): Promise<void> {
     const answer: unknown = await Api.getIndexHome();
-    if (!isObject(answer) || !isObject(answer.appInfo)) throw new TypeError('"my/home" answered without "appInfo"');
+    if (!isObject(answer) || !isObject(answer.appInfo))
+      throw new TypeError('"my/home" answered without "appInfo"');
     const appVersion = AppVersion.fromJson(answer.appInfo);
     this.appVersion = appVersion;
     if (answer.info !== null && answer.info !== undefined) {
       const previewdata = Previewdata.fromJson(answer.info);
       this.previewdata.value = previewdata;
-      if (previewdata.notifications == null) throw new TypeError('"my/home" answered without "notifications"');
+      if (previewdata.notifications == null)
+        throw new TypeError('"my/home" answered without "notifications"');
       this.unreadCount.value = previewdata.notifications;
       if (previewdata.todos == null) throw new TypeError('"my/home" answered without "todos"');
       this.todoCount.value = previewdata.todos;
@@ -86,9 +86,9 @@ export class AppInitLogic extends Controller {
     if (!due || this.versionDialogKey.open) return;
     // Taken at once, before the dialog's code has loaded, so that a second answer in the meantime opens none.
     this.versionDialogKey.open = true;
-    const { DialogUtil } = await import('@/utils/dialog_util');
+    const { DialogUtil } = await import('@/widgets/dialog/dialog_util');
     this.versionDialogKey.open = false;
-    void DialogUtil.showNewVersionAppDialog(_context, this.versionDialogKey);
+    void DialogUtil.showNewVersionAppDialog(this.versionDialogKey);
   }
 
   /** False when the release is the installed version; otherwise whether the release asks for the update. */
@@ -107,14 +107,14 @@ export class AppInitLogic extends Controller {
    * Starts the poll: every 10 seconds the counters are read again and `setState` redraws the main frame. A
    * running poll is stopped first, so there is never more than one.
    */
-  runTimerRead(context: unknown, setState: () => void): PollHandle {
+  runTimerRead(setState: () => void): PollHandle {
     this.stopTimerRead();
     const handle: PollHandle = Symbol('poll');
     let tick = 0;
     const timer = setInterval(() => {
       tick++;
       console.log(`定时器： ${tick}, timer isActive ${this.pollHandle === handle}`);
-      this.getUnreadNotification(context).then(setState, reportUncaughtError);
+      this.getUnreadNotification().then(setState, reportUncaughtError);
     }, POLL_MS);
     this.timerRead = timer;
     this.pollHandle = handle;

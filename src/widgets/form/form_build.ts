@@ -27,7 +27,7 @@ import ImageUploadButton from '@/widgets/image/image_upload_button.vue';
 import CompanyPickerWidget from '@/widgets/picker/company_picker_widget.vue';
 import EmptyData from '@/widgets/page_common_widget/empty_data.vue';
 import UserPicker from '@/widgets/picker/user_picker.vue';
-import { MsgUtil } from './msg_util';
+import { MsgUtil } from '@/utils/msg_util';
 
 /** A page's set-state: runs the change, then redraws. Rows follow their controls without it. */
 export type SetState = (change: () => void) => void;
@@ -234,22 +234,16 @@ export class FormBuild {
   }
 
   /**
-   * The submit guard: a valid form runs the action, without waiting for it; otherwise the toast "请填写完整！"
+   * The submit guard: a valid form runs the action and hands back its promise; otherwise the toast "请填写完整！"
    * and every control touched, so that every required field left empty shows its message.
    */
-  static buildFormSubbmit(
-    form: FormGroup,
-    setState: SetState | null | undefined,
-    action: () => unknown,
-  ): void {
+  static async buildFormSubbmit(form: FormGroup, action: () => unknown): Promise<void> {
     if (form.valid) {
-      void action();
+      await action();
       return;
     }
     MsgUtil.toast('请填写完整！');
-    const touchAll = () => form.markAllAsTouched();
-    if (setState) setState(touchAll);
-    else touchAll();
+    form.markAllAsTouched();
   }
 
   /** A new map of the entries whose value is neither null nor the empty text, in their order. */

@@ -1,45 +1,9 @@
 import { defineComponent, h, type PropType, type VNode } from 'vue';
 import { argb } from '@/constant/color';
-
-/** The code point of each glyph of the app's icon font "iconfont". */
-export const ICONFONT_CODE_POINTS = Object.freeze({
-  close: 0xe618,
-  warning: 0xe64b,
-  close_chevron: 0xe635,
-  hand: 0xe60f,
-  phone: 0xe646,
-  camera: 0xe60d,
-  idCard: 0xe609,
-  filter: 0xe626,
-  erweima: 0xe60c,
-  company: 0xe639,
-  wechat: 0xe613,
-  help: 0xe616,
-  person: 0xe655,
-  handSwiper: 0xe61b,
-  users: 0xe63d,
-  mobile: 0xe8e7,
-  money: 0xe636,
-  time: 0xe62b,
-  bankCard: 0xe63c,
-  idCard2: 0xe837,
-  download: 0xe612,
-  delete: 0xe610,
-  calendar: 0xe60a,
-  zhifubao: 0xe640,
-  success: 0xe62c,
-  wechat2: 0xe62e,
-  photo: 0xe60e,
-  userCir: 0xe657,
-  search: 0xe607,
-  success_fill: 0xe73c,
-  return_fill: 0xe63a,
-});
-
-export type IconFontName = keyof typeof ICONFONT_CODE_POINTS;
+import { ICONFONT_CODE_POINTS, type IconFontName, type IconGlyph } from '@/constant/icon_glyphs';
 
 // The glyphs are drawn as SVG in the app's assets; each draws in `currentColor`.
-const glyphFiles = import.meta.glob<string>('../assets/iconfont/*.svg', {
+const glyphFiles = import.meta.glob<string>('../../assets/iconfont/*.svg', {
   eager: true,
   query: '?raw',
   import: 'default',
@@ -103,6 +67,11 @@ const RED = argb(0xfffa5151);
 
 /** Icons of the app's icon font; sizes are bare px. An absent colour is the surrounding one. */
 export class IconUtil {
+  /** A glyph that a vocabulary describes as data. */
+  static draw({ name, size, color }: IconGlyph): VNode {
+    return glyph(name, size, color);
+  }
+
   static close(color: string, { size = 20 }: { size?: number } = {}): VNode {
     return glyph('close', size, color);
   }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { h, nextTick, ref } from 'vue';
 import { AppNavigator } from '@/routes/navigator';
 import { DialogUtil } from './dialog_util';
-import { IconUtil } from './icon_util';
+import { IconUtil } from '@/widgets/icons/icon_util';
 
 const { launchUrl } = vi.hoisted(() => ({ launchUrl: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/utils/url_lauch_util', () => ({ UrlLauchUtil: { launchUrl } }));
@@ -38,7 +38,7 @@ afterEach(async () => {
 
 describe('DialogUtil.showDialogBox', () => {
   it('asks "确定删除吗?" with "取消" and "确定" unless told otherwise', async () => {
-    void DialogUtil.showDialogBox(null, () => undefined);
+    void DialogUtil.showDialogBox(() => undefined);
     await flush();
     const dialog = shown('.dialog-box')[0]!;
     expect(dialog.querySelector('.dialog-box__text')?.textContent).toBe('确定删除吗?');
@@ -52,7 +52,7 @@ describe('DialogUtil.showDialogBox', () => {
     ['the back button', () => AppNavigator.stack.handleBack()],
   ])('resolves false after %s and calls nothing', async (_way, dismiss) => {
     const onConfirm = vi.fn();
-    const result = DialogUtil.showDialogBox(null, onConfirm, {
+    const result = DialogUtil.showDialogBox(onConfirm, {
       text: '是否确认退出登录',
       cancelText: '调薪',
     });
@@ -66,7 +66,7 @@ describe('DialogUtil.showDialogBox', () => {
   it('closes with true on "确定" and then runs the action, whose failure changes nothing', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const order: string[] = [];
-    const result = DialogUtil.showDialogBox(null, () => {
+    const result = DialogUtil.showDialogBox(() => {
       order.push(AppNavigator.stack.handleBack() === 'none' ? 'closed before the action' : 'still open');
       throw new Error('boom');
     });
@@ -79,8 +79,8 @@ describe('DialogUtil.showDialogBox', () => {
   });
 
   it('never replaces an open dialog with a second one', async () => {
-    const first = DialogUtil.showDialogBox(null, () => undefined, { text: '第一个' });
-    const second = DialogUtil.showDialogBox(null, () => undefined, { text: '第二个' });
+    const first = DialogUtil.showDialogBox(() => undefined, { text: '第一个' });
+    const second = DialogUtil.showDialogBox(() => undefined, { text: '第二个' });
     await flush();
     expect(shown('.dialog-box__text').map((text) => text.textContent)).toEqual(['第一个', '第二个']);
     AppNavigator.stack.handleBack();
@@ -96,7 +96,7 @@ describe('DialogUtil.showDialogBox', () => {
     );
     void AppNavigator.stack.push('/b', () => Promise.resolve(() => ({ component: { render: () => null } })));
     await vi.waitFor(() => expect(AppNavigator.stack.depth).toBe(2));
-    const result = DialogUtil.showDialogBox(null, () => undefined);
+    const result = DialogUtil.showDialogBox(() => undefined);
     AppNavigator.back();
     expect(await state(result)).toBe(false);
   });
@@ -105,7 +105,6 @@ describe('DialogUtil.showDialogBox', () => {
 describe('DialogUtil.showCustomDialog', () => {
   it("shows the caller's hint and closes with false on a tap anywhere", async () => {
     const result = DialogUtil.showCustomDialog(
-      null,
       h('div', { class: 'hint' }, [IconUtil.handSwiper(), '列表左滑可删除和编辑']),
     );
     await flush();
@@ -124,7 +123,7 @@ describe('DialogUtil.showDialogLetter', () => {
   }
 
   it('shows 全 and A to Z: the current letter blue, letters with entries black, the others grey', async () => {
-    void DialogUtil.showDialogLetter(null, ['全', 'A', 'C'], ref('A'), () => undefined);
+    void DialogUtil.showDialogLetter(['全', 'A', 'C'], ref('A'), () => undefined);
     await flush();
     const colors = letters();
     expect([...colors.keys()].join('')).toBe('全ABCDEFGHIJKLMNOPQRSTUVWXYZ');
@@ -140,7 +139,7 @@ describe('DialogUtil.showDialogLetter', () => {
   it('takes a letter with entries, and ignores the others, the current one included', async () => {
     const current = ref('B');
     const onSelect = vi.fn();
-    const result = DialogUtil.showDialogLetter(null, ['A', 'C'], current, onSelect);
+    const result = DialogUtil.showDialogLetter(['A', 'C'], current, onSelect);
     await flush();
     const letter = (text: string) => shown('.letter-dialog')[0]!.querySelector(`[data-letter="${text}"]`);
     click(letter('B'));
@@ -153,7 +152,7 @@ describe('DialogUtil.showDialogLetter', () => {
   });
 
   it('closes with false by its close icon', async () => {
-    const result = DialogUtil.showDialogLetter(null, [], ref('全'), () => undefined);
+    const result = DialogUtil.showDialogLetter([], ref('全'), () => undefined);
     await flush();
     click(shown('.letter-dialog')[0]!.querySelector('.letter-dialog__close'));
     expect(await state(result)).toBe(false);
@@ -163,7 +162,7 @@ describe('DialogUtil.showDialogLetter', () => {
 describe('DialogUtil.showNewVersionAppDialog', () => {
   it('cannot be closed, keeps its key open, and opens the download page on "更新"', async () => {
     const key = { open: false };
-    const result = DialogUtil.showNewVersionAppDialog(null, key);
+    const result = DialogUtil.showNewVersionAppDialog(key);
     await flush();
     const dialog = shown('.new-version-app-dialog')[0]!;
     expect(dialog.textContent).toBe(
@@ -178,7 +177,7 @@ describe('DialogUtil.showNewVersionAppDialog', () => {
     expect(await state(result)).toBe(settled);
     expect(shown('.new-version-app-dialog')).toHaveLength(1);
     expect(key.open).toBe(true);
-    expect(await DialogUtil.showNewVersionAppDialog(null, key)).toBe(false);
+    expect(await DialogUtil.showNewVersionAppDialog(key)).toBe(false);
     await flush();
     expect(shown('.new-version-app-dialog')).toHaveLength(1);
   });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, type VNode } from 'vue';
-import { ICONFONT_CODE_POINTS, IconUtil, type IconFontName } from './icon_util';
+import { ICONFONT_CODE_POINTS, type IconFontName } from '@/constant/icon_glyphs';
+import { IconUtil } from './icon_util';
 import { assetImageUrl } from '@/assets/asset_images';
 import { ImageIconUtil } from './image_icon_util';
 

@@ -13,12 +13,11 @@ export interface DialogKey {
 /**
  * The app's dialogs. Each resolves when its dialog closes: with the flag it closed with, or false when it closed
  * without one (a tap outside, the back button, the removal of its page). Dialogs stack: a second one opens above
- * the first. (`context` stands for the page that opens the dialog: every dialog opens over the top page.)
+ * the first; every dialog opens over the top page.
  */
 export class DialogUtil {
   /** The confirmation dialog: `text` with `cancelText` (false) and "确定" (true, then `onConfirm`, not awaited). */
   static showDialogBox(
-    _context: unknown,
     onConfirm: () => unknown,
     { cancelText = '取消', text = '确定删除吗?' }: { cancelText?: string; text?: string } = {},
   ): Promise<boolean> {
@@ -28,7 +27,7 @@ export class DialogUtil {
   }
 
   /** A caller-built view over the dimmed screen; a tap anywhere closes it. Resolves to false. */
-  static showCustomDialog(_context: unknown, view: Component | VNode): Promise<boolean> {
+  static showCustomDialog(view: Component | VNode): Promise<boolean> {
     return new OverlaySession(false).open((session) => h(CustomDialog, { session, view }));
   }
 
@@ -37,10 +36,9 @@ export class DialogUtil {
    * closes the dialog; other letters do nothing. Resolves to false.
    */
   static showDialogLetter(
-    _context: unknown,
     initials: readonly string[],
     current: Ref<string>,
-    onSelect: () => unknown,
+    onSelect: () => unknown = () => undefined,
   ): Promise<boolean> {
     const setCurrent = (letter: string) => {
       current.value = letter;
@@ -54,7 +52,7 @@ export class DialogUtil {
    * The update dialog, which nothing closes: not a tap outside, not the back button. `key.open` is true while it
    * is on screen; while it is, a second call opens nothing and resolves to false at once.
    */
-  static showNewVersionAppDialog(_context: unknown, key: DialogKey): Promise<boolean> {
+  static showNewVersionAppDialog(key: DialogKey): Promise<boolean> {
     if (key.open) return Promise.resolve(false);
     key.open = true;
     const session = new OverlaySession(false, false);

@@ -6,12 +6,12 @@ const api = vi.hoisted(() => ({
   logout: vi.fn<(body: unknown) => Promise<unknown>>(),
 }));
 const badge = vi.hoisted(() => vi.fn<(count: number) => Promise<void>>(() => Promise.resolve()));
-const dialog = vi.hoisted(() => vi.fn<(context: unknown, key: { open: boolean }) => Promise<void>>());
+const dialog = vi.hoisted(() => vi.fn<(key: { open: boolean }) => Promise<void>>());
 const signOut = vi.hoisted(() => vi.fn<() => Promise<void>>(() => Promise.resolve()));
 
 vi.mock('@/net/api', () => ({ Api: api }));
 vi.mock('@/utils/jpush_util', () => ({ JpushUtil: { setBadge: badge } }));
-vi.mock('@/utils/dialog_util', () => ({ DialogUtil: { showNewVersionAppDialog: dialog } }));
+vi.mock('@/widgets/dialog/dialog_util', () => ({ DialogUtil: { showNewVersionAppDialog: dialog } }));
 vi.mock('@/utils/auth_util', () => ({ AuthUtil: { logout: signOut } }));
 
 const { AppInitLogic } = await import('./app_init_logic');
@@ -29,7 +29,7 @@ function signedIn(permissions: string[] = []) {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  dialog.mockImplementation((_context, key) => {
+  dialog.mockImplementation((key) => {
     key.open = true;
     return new Promise(() => {});
   });
@@ -65,7 +65,9 @@ describe('AppInitLogic.getUnreadNotification', () => {
     const logic = signedIn();
     api.getIndexHome.mockResolvedValue(home({ notifications: 3, todos: 0, entry: 5 }));
     await logic.getUnreadNotification();
-    expect([logic.unreadCount.value, logic.todoCount.value, logic.previewdata.value?.entry]).toEqual([3, 0, 5]);
+    expect([logic.unreadCount.value, logic.todoCount.value, logic.previewdata.value?.entry]).toEqual([
+      3, 0, 5,
+    ]);
     expect(badge).toHaveBeenCalledWith(3);
   });
 
@@ -115,7 +117,7 @@ describe('AppInitLogic poll', () => {
       .mockResolvedValueOnce(home({ notifications: 1, todos: 1 }))
       .mockRejectedValueOnce(new Error('网络连接失败'))
       .mockResolvedValueOnce(home({ notifications: 2, todos: 1 }));
-    logic.runTimerRead(null, redraw);
+    logic.runTimerRead(redraw);
     await vi.advanceTimersByTimeAsync(9_999);
     expect(api.getIndexHome).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -133,8 +135,8 @@ describe('AppInitLogic poll', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const logic = signedIn();
     api.getIndexHome.mockResolvedValue(home({ notifications: 0, todos: 0 }));
-    const oldFrame = logic.runTimerRead(null, () => {});
-    logic.runTimerRead(null, () => {});
+    const oldFrame = logic.runTimerRead(() => {});
+    logic.runTimerRead(() => {});
     logic.stopTimerRead(oldFrame);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(api.getIndexHome).toHaveBeenCalledTimes(1);
@@ -150,9 +152,11 @@ describe('AppInitLogic.logout', () => {
     logic.jpushId = 'rid-1';
     const order: string[] = [];
     badge.mockImplementation((count) => (order.push(`badge ${count}`), Promise.resolve()));
-    api.logout.mockImplementation((body) => (order.push(`logout ${JSON.stringify(body)}`), Promise.resolve(null)));
+    api.logout.mockImplementation(
+      (body) => (order.push(`logout ${JSON.stringify(body)}`), Promise.resolve(null)),
+    );
     signOut.mockImplementation(() => (order.push('sign out'), Promise.resolve()));
-    logic.runTimerRead(null, () => {});
+    logic.runTimerRead(() => {});
     await expect(logic.logout()).resolves.toBe(true);
     expect(logic.timerRead).toBeUndefined();
     expect(order).toEqual(['badge 0', 'logout {"jpush_id":"rid-1"}', 'sign out']);
@@ -161,7 +165,7 @@ describe('AppInitLogic.logout', () => {
   it('leaves the user signed in when the request fails, with the poll stopped', async () => {
     const logic = signedIn(['all']);
     api.logout.mockRejectedValue(new Error('网络连接失败'));
-    logic.runTimerRead(null, () => {});
+    logic.runTimerRead(() => {});
     await expect(logic.logout()).resolves.toBe(false);
     expect(signOut).not.toHaveBeenCalled();
     expect(logic.timerRead).toBeUndefined();
@@ -173,11 +177,11 @@ describe('AppInitLogic.logout', () => {
     logic.unreadCount.value = 5;
     logic.gridItems.push({ image: {}, label: '自主发薪', onTap: () => {} });
     notifySignedOut();
-    expect([logic.permissions.value, logic.unreadCount.value, logic.gridItems.length, logic.getPermission('all')]).toEqual([
-      [],
-      0,
-      0,
-      false,
-    ]);
+    expect([
+      logic.permissions.value,
+      logic.unreadCount.value,
+      logic.gridItems.length,
+      logic.getPermission('all'),
+    ]).toEqual([[], 0, 0, false]);
   });
 });

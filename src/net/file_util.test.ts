@@ -4,7 +4,7 @@ import type { DocumentViewer } from '@/platform/device/document_viewer';
 import type { ImagePicker } from '@/platform/device/image_picker';
 import { PlatformError } from '@/platform/device/platform_error';
 import { FileUtil } from './file_util';
-import { MsgUtil } from './msg_util';
+import { MsgUtil } from '@/utils/msg_util';
 
 const upload = vi.hoisted(() => vi.fn<(file: File | Blob, type?: string) => Promise<unknown>>());
 const pick = vi.hoisted(() => vi.fn<ImagePicker['pick']>());

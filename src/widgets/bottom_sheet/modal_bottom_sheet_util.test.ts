@@ -61,9 +61,7 @@ describe('sheet heights', () => {
 
 describe('ModalBottomSheetUtil.show', () => {
   it('returns at once and shows the title, one row per item and "取消"', async () => {
-    expect(
-      ModalBottomSheetUtil.show(null, [{ label: '待面试' }, { label: '在职' }], '更多状态'),
-    ).toBeUndefined();
+    expect(ModalBottomSheetUtil.show([{ label: '待面试' }, { label: '在职' }], '更多状态')).toBeUndefined();
     await flush();
     expect(sheets()[0]!.querySelector('.modal-bottom-sheet__header')?.textContent).toBe('更多状态');
     expect(rows().map((row) => [row.textContent?.trim(), row.style.height])).toEqual([
@@ -76,7 +74,7 @@ describe('ModalBottomSheetUtil.show', () => {
     const running = deferred();
     const onTap = vi.fn(() => running.promise);
     const items: SheetItem[] = [{ label: '深圳分公司', value: 7 }];
-    ModalBottomSheetUtil.show(null, items, '用工单位', { onTap });
+    ModalBottomSheetUtil.show(items, '用工单位', { onTap });
     await flush();
     rows()[0]!.click();
     rows()[0]!.click();
@@ -89,7 +87,7 @@ describe('ModalBottomSheetUtil.show', () => {
 
   it('stays open when the sheet action fails', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    ModalBottomSheetUtil.show(null, [{ label: 'a' }], 't', {
+    ModalBottomSheetUtil.show([{ label: 'a' }], 't', {
       onTap: () => Promise.reject(new Error('失败')),
     });
     await flush();
@@ -104,7 +102,7 @@ describe('ModalBottomSheetUtil.show', () => {
     const onTap = vi.fn();
     let closeSheet: (() => void) | undefined;
     const own = vi.fn((close: () => void) => (closeSheet = close));
-    ModalBottomSheetUtil.show(null, [{ label: '放弃面试', value: 2, onTap: own }], '更多操作', { onTap });
+    ModalBottomSheetUtil.show([{ label: '放弃面试', value: 2, onTap: own }], '更多操作', { onTap });
     await flush();
     rows()[0]!.click();
     await flush();
@@ -119,7 +117,7 @@ describe('ModalBottomSheetUtil.show', () => {
     ['the back button', () => AppNavigator.stack.handleBack()],
   ])('closes by %s without calling anything', async (_way, dismiss) => {
     const onTap = vi.fn();
-    ModalBottomSheetUtil.show(null, [{ label: 'a' }], 't', { onTap });
+    ModalBottomSheetUtil.show([{ label: 'a' }], 't', { onTap });
     await flush();
     dismiss();
     await vi.waitFor(() => expect(sheets()).toHaveLength(0));
@@ -130,7 +128,7 @@ describe('ModalBottomSheetUtil.show', () => {
 describe('ModalBottomSheetUtil.showSingle', () => {
   it("runs only the rows' own actions and stays open", async () => {
     const call = vi.fn();
-    ModalBottomSheetUtil.showSingle(null, [{ label: '呼叫', onTap: call }, { label: '备注' }], '13800138000');
+    ModalBottomSheetUtil.showSingle([{ label: '呼叫', onTap: call }, { label: '备注' }], '13800138000');
     await flush();
     rows()[0]!.click();
     rows()[1]!.click();
@@ -141,7 +139,7 @@ describe('ModalBottomSheetUtil.showSingle', () => {
   });
 
   it('has no header without a title, and starts its rows at the top edge', async () => {
-    ModalBottomSheetUtil.showSingle(null, [{ label: '呼叫' }], null);
+    ModalBottomSheetUtil.showSingle([{ label: '呼叫' }], null);
     await flush();
     expect(sheets()[0]!.querySelector('.modal-bottom-sheet__header')).toBeNull();
     expect(sheets()[0]!.querySelector<HTMLElement>('.modal-bottom-sheet__box')!.style.marginTop).toBe('0px');
