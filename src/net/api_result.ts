@@ -1,6 +1,6 @@
 import { readList as readRecords, type RecordType } from '@/models/record';
 import type { JsonValue } from '@/platform/json';
-import { ApiResponse } from './api_response';
+import type { ApiResponse } from './api_response';
 import { isRefused, type Refused } from './http';
 
 declare const answerKind: unique symbol;
@@ -69,11 +69,18 @@ export function readList<R>(type: RecordType<R>, answer: ListJson<R> | Refused):
   return readRecords(type, payload(answer));
 }
 
+/** The paging part of an envelope as it is read here: its rows and, when it has one, its total. */
+interface PagedEnvelope {
+  readonly result: unknown;
+  readonly pagination?: { readonly totalCount: number } | null;
+}
+
 /** The rows of a paged answer: the envelope's result list (or a payload that is itself the list). */
 function pageRows(answer: unknown): { rows: readonly unknown[]; totalCount: number | null } {
   if (Array.isArray(answer)) return { rows: answer, totalCount: null };
-  if (ApiResponse.is(answer) && Array.isArray(answer.result)) {
-    return { rows: answer.result, totalCount: answer.pagination?.totalCount ?? null };
+  if (typeof answer === 'object' && answer !== null && 'result' in answer) {
+    const { result, pagination } = answer as PagedEnvelope;
+    if (Array.isArray(result)) return { rows: result, totalCount: pagination?.totalCount ?? null };
   }
   throw new TypeError('返回的数据不是列表');
 }

@@ -1,9 +1,11 @@
 import { h, type CSSProperties, type Ref, type VNode, type VNodeChild } from 'vue';
 import { argb } from '@/constant/color';
 import CountBadge from './count_badge.vue';
+import HrTag from './text/hr_tag.vue';
+import HrText from './text/hr_text.vue';
+import PillButton from './text/pill_button.vue';
 import {
   EdgeInsets,
-  fixedSpCss,
   followingPxCss,
   followingSpCss,
   insetsCss,
@@ -13,7 +15,8 @@ import './common_widget.css';
 
 // The small builders of the app's look: texts, tags, the title row, buttons and the count badge. Sizes named
 // "sp" are design units scaled by the screen adaptation; the others are bare px. Texts marked "fixed" keep their
-// size whatever the device's text-size setting; the others follow it.
+// size whatever the device's text-size setting; the others follow it. Templates draw the components that most of
+// them build (`HrText`, `HrTag`, `PillButton`) directly.
 
 const BRAND = argb(0xff0076f6);
 const GREY = argb(0xff999999);
@@ -28,10 +31,6 @@ function text(content: string, style: CSSProperties): VNode {
   return h('span', { class: 'hr-text', style }, content);
 }
 
-function weight(bold: boolean): CSSProperties['fontWeight'] {
-  return bold ? 700 : undefined;
-}
-
 /** Plain text, fixed scale: `size` 14 sp, w700 when `bold`, the surrounding colour unless `color` is given. */
 export function textSp(
   content: string,
@@ -42,14 +41,7 @@ export function textSp(
     textAlign,
   }: { bold?: boolean; color?: string; size?: number | null; textAlign?: TextAlign } = {},
 ): VNode {
-  return text(content, {
-    fontSize: fixedSpCss(size ?? 14),
-    fontWeight: weight(bold),
-    color,
-    textAlign,
-    // An aligned text fills its line, so that the alignment shows.
-    display: textAlign ? 'block' : undefined,
-  });
+  return h(HrText, { size: size ?? 14, bold, color, align: textAlign }, () => content);
 }
 
 /** Title text, fixed scale: `size` 16 sp. */
@@ -57,12 +49,12 @@ export function textTitleSp(
   content: string,
   { bold = false, size }: { bold?: boolean; size?: number | null } = {},
 ): VNode {
-  return text(content, { fontSize: fixedSpCss(size ?? 16), fontWeight: weight(bold) });
+  return h(HrText, { size: size ?? 16, bold }, () => content);
 }
 
 /** Brand-blue text, fixed scale: `size` 14 sp. */
 export function textThemeSp(content: string, { size }: { size?: number | null } = {}): VNode {
-  return text(content, { fontSize: fixedSpCss(size ?? 14), color: BRAND });
+  return h(HrText, { size: size ?? 14, color: BRAND }, () => content);
 }
 
 /** The same style as `textThemeSp`, under its second name. */
@@ -72,7 +64,7 @@ export function themeText(content: string, options: { size?: number | null } = {
 
 /** Grey text, fixed scale: `size` 14 sp. */
 export function textGreySp(content: string, { size }: { size?: number | null } = {}): VNode {
-  return text(content, { fontSize: fixedSpCss(size ?? 14), color: GREY });
+  return h(HrText, { size: size ?? 14, color: GREY }, () => content);
 }
 
 /** Brand-blue text of size 15, fixed scale. */
@@ -85,12 +77,12 @@ export function textLabel(
   content: string,
   { color, size }: { color?: string; size?: number | null } = {},
 ): VNode {
-  return text(content, { fontSize: followingPxCss(size ?? 14), color: color ?? BLACK_54 });
+  return h(HrText, { size: size ?? 14, following: true, color: color ?? BLACK_54 }, () => content);
 }
 
 /** Brand-blue label text that follows the device's text size: `size` 14. */
 export function textThemeLabel(content: string, { size }: { size?: number | null } = {}): VNode {
-  return text(content, { fontSize: followingPxCss(size ?? 14), color: BRAND });
+  return h(HrText, { size: size ?? 14, following: true, color: BRAND }, () => content);
 }
 
 /** Bold text of `size` sp that follows the device's text size. */
@@ -100,7 +92,11 @@ export function textBoldSp(content: string, size: number): VNode {
 
 /** The note under attachment fields. */
 export function textSmall(): VNode {
-  return text('附件照片（上传图片不超过2M,最多上传20张）', { fontSize: followingPxCss(12), color: BLACK_54 });
+  return h(
+    HrText,
+    { size: 12, following: true, color: BLACK_54 },
+    () => '附件照片（上传图片不超过2M,最多上传20张）',
+  );
 }
 
 const TAG_PADDING = EdgeInsets.symmetric({ horizontal: 4, vertical: 1 });
@@ -112,19 +108,7 @@ export function tagCommonWidget(
   bgColor: string,
   { padding = TAG_PADDING }: { padding?: Insets } = {},
 ): VNode {
-  return h(
-    'span',
-    {
-      class: 'hr-tag',
-      style: {
-        color: textColor,
-        backgroundColor: bgColor,
-        padding: insetsCss(padding),
-        fontSize: followingPxCss(12),
-      },
-    },
-    content,
-  );
+  return h(HrTag, { color: textColor, background: bgColor, padding }, () => content);
 }
 
 /** The certification tag: "已认证" for 1, "未认证" for any other status. */
@@ -220,11 +204,7 @@ export function fillBgButton(
     padding = PILL_PADDING,
   }: { bgColor?: string; color?: string; fontSize?: number; padding?: Insets } = {},
 ): VNode {
-  return button(
-    onTap,
-    { backgroundColor: bgColor, padding: insetsCss(padding), borderRadius: '30px' },
-    textSp(caption, { size: fontSize, color }),
-  );
+  return h(PillButton, { caption, onTap: onTap ?? null, background: bgColor, color, fontSize, padding });
 }
 
 /** A brand-blue pill 30 high holding the caller's row. */
@@ -242,11 +222,7 @@ export function outlineButton(
   onTap: TapAction,
   { fontSize = 14, padding = PILL_PADDING }: { fontSize?: number; padding?: Insets } = {},
 ): VNode {
-  return button(
-    onTap,
-    { border: `1px solid ${BRAND}`, padding: insetsCss(padding), borderRadius: '40px' },
-    textSp(caption, { size: fontSize, color: BRAND }),
-  );
+  return h(PillButton, { caption, onTap: onTap ?? null, outline: true, fontSize, padding });
 }
 
 /** A grey outlined button with corner radius 6. */

@@ -55,9 +55,7 @@ function mountList(pages: number[], { pull = false } = {}) {
   };
   const build = pull ? PaginatorBuild.buildPaginatorListWidget : PaginatorBuild.buildPagedSliverList;
   const wrapper = mount(
-    defineComponent(
-      () => () => build(controller, (_context, row) => h('div', { class: 'row' }, `row ${row}`)),
-    ),
+    defineComponent(() => () => build(controller, (row) => h('div', { class: 'row' }, `row ${row}`))),
   );
   return { controller, asked, answer, wrapper };
 }
@@ -107,7 +105,7 @@ describe('the paged list', () => {
       fail ? Promise.reject(new Error('服务器繁忙')) : Promise.resolve({ rows: [1, 2] }),
     );
     const wrapper = mount(
-      defineComponent(() => () => PaginatorBuild.buildPagedSliverList(controller, (_c, row) => h('p', row))),
+      defineComponent(() => () => PaginatorBuild.buildPagedSliverList(controller, (row) => h('p', row))),
     );
     await flushPromises();
     expect(wrapper.find('.list-face--first-error').text()).toContain('服务器繁忙');

@@ -4,11 +4,8 @@ import PaginatorListWidget from '@/widgets/paginator/paginator_list_widget.vue';
 import type { PaginatorController } from '@/widgets/paginator/paginator_controller';
 import SliverTotalBox from '@/widgets/paginator/sliver_total_box.vue';
 
-/**
- * Builds one row of a paged list. The first argument stands for the build context of the caller's screen;
- * Vue rows need none, so it is passed as undefined.
- */
-export type PagedItemBuilder<T> = (context: unknown, row: T, index: number) => VNodeChild;
+/** Builds one row of a paged list. */
+export type PagedItemBuilder<T> = (row: T, index: number) => VNodeChild;
 
 export interface PagedListOptions<T> {
   /** A stable key of a row (its id); the row's index when absent. */
@@ -30,7 +27,7 @@ function buildList<T>(
 ): VNode {
   const props: PagedListProps<T> = { controller, itemKey: options.itemKey };
   return h(component, props, {
-    item: ({ row, index }: { row: T; index: number }) => itemBuilder(undefined, row, index),
+    item: ({ row, index }: { row: T; index: number }) => itemBuilder(row, index),
   });
 }
 

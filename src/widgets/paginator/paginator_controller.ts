@@ -1,6 +1,10 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
-import { isRefused, type HttpResult } from '@/net/http';
+import { readPageWith, RefusedRequest, type PageAnswer, type PageJson } from '@/net/api_result';
+import type { Refused } from '@/net/http';
+import type { JsonValue } from '@/platform/json';
 import { MsgUtil } from '@/utils/msg_util';
+
+export type { PageAnswer } from '@/net/api_result';
 
 /*
  * PaginatorController<T>: the state of one paged list; every paged list of the app (bills, audits, to-dos,
@@ -8,7 +12,7 @@ import { MsgUtil } from '@/utils/msg_util';
  *
  *   const paging = new PaginatorController<Employee>();
  *   paging.addPageRequestListener(async (page) =>
- *     pageAnswerOf(await Api.getUserBlackList({ ...filters, page }), (json) => Employee.fromJson(json)),
+ *     pageAnswerOf(await Api.getUserBlackList({ ...filters, page }), Employee.fromJson),
  *   );
  *   // on screen close: paging.dispose()
  *
@@ -28,12 +32,6 @@ import { MsgUtil } from '@/utils/msg_util';
  *   or fails.
  * - Every getter is reactive (it reads `state`), so views and computed values follow it.
  */
-
-/** Rows of one page, and the list's whole count when the answer carried it. */
-export interface PageAnswer<T> {
-  readonly rows: readonly T[];
-  readonly totalCount?: number | null;
-}
 
 /** Asked for one page; resolves to the page, or to nothing when it appends the rows itself. */
 export type PageRequestListener<T> = (pageKey: number) => Promise<PageAnswer<T> | void> | void;
@@ -64,6 +62,14 @@ export type PaginatorState<T> =
 
 export type PaginatorStatus = PaginatorState<unknown>['status'];
 
+interface Published<T> {
+  readonly state: PaginatorState<T>;
+  readonly rows: readonly T[] | null;
+  readonly nextKey: number | null;
+  readonly error: unknown;
+  readonly loading: boolean;
+}
+
 export const PAGE_SIZE = 15;
 const FIRST_PAGE_KEY = 1;
 
@@ -77,7 +83,14 @@ export class PaginatorController<T> {
   /** The list's whole count, from the last page answer that carried one. */
   readonly total: Ref<number> = ref(0);
 
-  private readonly stateRef: ShallowRef<PaginatorState<T>> = shallowRef({ status: 'loadingFirstPage' });
+  /** What was last published: the state and the figures it was made of. Views read only this. */
+  private readonly published: ShallowRef<Published<T>> = shallowRef({
+    state: { status: 'loadingFirstPage' },
+    rows: null,
+    nextKey: FIRST_PAGE_KEY,
+    error: undefined,
+    loading: false,
+  });
   private rows: readonly T[] | null = null;
   private nextKey: number | null = FIRST_PAGE_KEY;
   private failure: { error: unknown } | null = null;
@@ -94,13 +107,12 @@ export class PaginatorController<T> {
 
   /** What the list shows; changes as a whole, never in place. */
   get state(): PaginatorState<T> {
-    return this.stateRef.value;
+    return this.published.value.state;
   }
 
   /** The rows received so far; null before the first page. */
   get itemList(): readonly T[] | null {
-    void this.stateRef.value;
-    return this.rows;
+    return this.published.value.rows;
   }
 
   /** Replaces the rows and keeps the next page number; a request on its way is forgotten. */
@@ -114,18 +126,15 @@ export class PaginatorController<T> {
 
   /** The number of the next page; null when the last page is there. */
   get nextPageKey(): number | null {
-    void this.stateRef.value;
-    return this.nextKey;
+    return this.published.value.nextKey;
   }
 
   get error(): unknown {
-    void this.stateRef.value;
-    return this.failure?.error;
+    return this.published.value.error;
   }
 
   get isLoading(): boolean {
-    void this.stateRef.value;
-    return this.loading;
+    return this.published.value.loading;
   }
 
   /** Adds a listener and gives back the function that removes it. */
@@ -215,6 +224,7 @@ export class PaginatorController<T> {
     if (this.disposed) return;
     if (this.listeners.length === 0) {
       this.firstPageWanted = pageKey === FIRST_PAGE_KEY;
+      this.publish();
       return;
     }
     this.firstPageWanted = false;
@@ -259,7 +269,13 @@ export class PaginatorController<T> {
 
   private publish(): void {
     const state = this.computeState();
-    this.stateRef.value = state;
+    this.published.value = {
+      state,
+      rows: this.rows,
+      nextKey: this.nextKey,
+      error: this.failure?.error,
+      loading: this.loading,
+    };
     if (state.status !== 'loadingFirstPage' && state.status !== 'firstPageError') {
       for (const watcher of this.rowWatchers) watcher(state.items);
     }
@@ -286,38 +302,20 @@ export class PaginatorController<T> {
   }
 }
 
-/** The envelope of a paged list answer, as the request layer resolves it. */
-export interface PagedEnvelope {
-  readonly result: unknown;
-  readonly pagination?: { readonly totalCount: number } | null;
-}
-
-function pagedRows(answer: unknown): { rows: readonly unknown[]; totalCount: number | null } {
-  if (Array.isArray(answer)) return { rows: answer, totalCount: null };
-  if (typeof answer === 'object' && answer !== null && 'result' in answer) {
-    const envelope = answer as PagedEnvelope;
-    if (Array.isArray(envelope.result)) {
-      return { rows: envelope.result, totalCount: envelope.pagination?.totalCount ?? null };
-    }
-  }
-  throw new TypeError('返回的数据不是列表');
-}
-
 /**
- * Reads the answer of a page request into a page: the envelope's rows read as records, and its total count. A
+ * Reads the answer of a page request into a page: the envelope's rows read with `read`, and its total count. A
  * request refused as a duplicate fails the page (the request layer has said why). A row that does not read fails
  * it like a failed request: the error's text is shown as a toast and the list shows its error state.
  */
 export function pageAnswerOf<T>(
-  answer: HttpResult | PagedEnvelope,
-  read: (json: unknown) => T,
+  answer: PageJson<unknown> | JsonValue | Refused,
+  read: (json: JsonValue) => T,
 ): PageAnswer<T> {
-  if (isRefused(answer)) throw new Error('请求未完成');
   try {
-    const { rows, totalCount } = pagedRows(answer);
-    return { rows: rows.map(read), totalCount };
+    return readPageWith(answer as PageJson<unknown> | Refused, read);
   } catch (error) {
-    MsgUtil.toast(error instanceof Error ? error.message : String(error));
+    if (!(error instanceof RefusedRequest))
+      MsgUtil.toast(error instanceof Error ? error.message : String(error));
     throw error;
   }
 }

@@ -9,26 +9,15 @@ export class TabController {
   /** The index of the selected tab; change it with `animateTo`. */
   readonly index: Readonly<Ref<number>> = readonly(this.selected);
   private listeners: (() => void)[] = [];
-  private changing = false;
 
   constructor(readonly length: number) {}
-
-  /** True while the listeners hear of a change. */
-  get indexIsChanging(): boolean {
-    return this.changing;
-  }
 
   /** Selects the tab at `value`; an index outside the tabs, or the tab shown, changes nothing. */
   animateTo(value: number): void {
     if (!Number.isInteger(value) || value < 0 || value >= this.length) return;
     if (value === this.selected.value) return;
-    this.changing = true;
-    try {
-      this.selected.value = value;
-      for (const listener of [...this.listeners]) listener();
-    } finally {
-      this.changing = false;
-    }
+    this.selected.value = value;
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** Adds a listener of tab changes; returns the function that removes it. */

@@ -2,7 +2,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, type Component } from 'vue';
 import { Stringlabel } from '@/models/stringlabel';
-import type { HttpResult, JsonMap } from '@/net/http';
+import { Pagination } from '@/models/pagination';
+import type { Answer, PageJson } from '@/net/api_result';
+import { ApiResponse } from '@/net/api_response';
+import type { JsonMap } from '@/net/http';
 import { Get } from '@/platform/controller';
 import { StackView } from '@/platform/navigation';
 import { AppNavigator } from '@/routes/navigator';
@@ -43,15 +46,18 @@ class FakeListLogic extends TabListLogic<number> {
     this.writeStatus('status', this.type === 'submitted' ? [-2, -1, 1, 2, 3] : [0]);
   }
 
-  protected override request(body: JsonMap): Promise<HttpResult> {
+  protected override request(body: JsonMap): Answer<PageJson<unknown>> {
     return new Promise((resolve) => {
       this.sent.push({
         body: JSON.parse(JSON.stringify(body)) as JsonMap,
         answer: (rows, total = rows) =>
-          resolve({
-            result: Array.from({ length: rows }, (_, i) => i + 1),
-            pagination: { totalCount: total },
-          }),
+          resolve(
+            ApiResponse.create({
+              code: 200,
+              result: Array.from({ length: rows }, (_, i) => i + 1),
+              pagination: Pagination.create({ totalCount: total, pageSize: 15 }),
+            }),
+          ),
       });
     });
   }

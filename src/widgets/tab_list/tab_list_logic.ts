@@ -1,8 +1,10 @@
 import { ref, shallowRef, watch, type Ref, type ShallowRef, type WatchStopHandle } from 'vue';
 import type { Stringlabel } from '@/models/stringlabel';
-import type { HttpResult, JsonMap } from '@/net/http';
+import type { Answer, PageJson } from '@/net/api_result';
+import type { JsonMap } from '@/net/http';
 import { Controller } from '@/platform/controller';
 import { setOwnValue } from '@/platform/forms';
+import type { JsonValue } from '@/platform/json';
 import { AppNavigator } from '@/routes/navigator';
 import type { FormSchema } from '@/widgets/form_schema/form_schema';
 import {
@@ -27,7 +29,7 @@ import { TabController } from './tab_controller';
  *       this.writeStatus('status', this.type === 'audited' ? [-3, -2, -1, 2, 3] : [1]);
  *     }
  *     protected request(body: JsonMap) { return Api.postBillList(body); }
- *     protected readRow(json: unknown) { return Bill.fromJson(json); }
+ *     protected readRow(json: JsonValue) { return Bill.fromJson(json); }
  *   }
  *
  * - Request body of a page: every entry of `baseParams`, then every entry of `searchParams` (a search entry
@@ -69,17 +71,15 @@ export abstract class TabListLogic<T> extends Controller {
   abstract initPage(): void;
 
   /** Sends one page request of the list. */
-  protected abstract request(body: JsonMap): Promise<HttpResult>;
+  protected abstract request(body: JsonMap): Answer<PageJson<unknown>>;
 
   /** Reads one row of a page answer into the list's record. */
-  protected abstract readRow(json: unknown): T;
+  protected abstract readRow(json: JsonValue): T;
 
   override onInit(): void | Promise<void> {
     this.baseParams.value = this.initialParams();
     this.tabController = new TabController(this.tabs.length);
-    this.tabController.addListener(() => {
-      if (this.tabController.indexIsChanging) this.clearSearch();
-    });
+    this.tabController.addListener(() => this.clearSearch());
     return super.onInit();
   }
 

@@ -2,8 +2,10 @@ import { AppInitLogic } from '@/pages/app_init_logic';
 import { Bill } from '@/models/bill';
 import { Stringlabel } from '@/models/stringlabel';
 import { Api } from '@/net/api';
-import type { HttpResult, JsonMap } from '@/net/http';
+import type { Answer, PageJson } from '@/net/api_result';
+import type { JsonMap } from '@/net/http';
 import { Get } from '@/platform/controller';
+import type { JsonValue } from '@/platform/json';
 import { TabListLogic } from '@/widgets/tab_list/tab_list_logic';
 import { billSearchSchemas } from '../bill_search_schemas';
 
@@ -33,11 +35,11 @@ export class SelfPayListLogic extends TabListLogic<Bill> {
     }
   }
 
-  protected override request(body: JsonMap): Promise<HttpResult> {
+  protected override request(body: JsonMap): Answer<PageJson<Bill>> {
     return Api.postBillList(body);
   }
 
-  protected override readRow(json: unknown): Bill {
+  protected override readRow(json: JsonValue): Bill {
     return Bill.fromJson(json);
   }
 }
