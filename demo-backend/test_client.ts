@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildBackend, type DemoBackend } from './server';
 
 /** An answer of the API as the tests read it. */
@@ -16,11 +17,15 @@ const DEMO_PASSWORD = 'demo1234';
 /** A stand-in backend in this process, called as the demo accounts, for the backend's own tests. */
 export class TestClient {
   private readonly tokens = new Map<string, string>();
+  private running: DemoBackend | undefined;
 
-  private constructor(readonly backend: DemoBackend) {}
+  get backend(): DemoBackend {
+    if (!this.running) throw new Error('the stand-in backend has not started');
+    return this.running;
+  }
 
-  static async start(): Promise<TestClient> {
-    return new TestClient(await buildBackend());
+  async start(): Promise<void> {
+    this.running = await buildBackend();
   }
 
   /** Every area back to its seed, and the demo accounts signed in again (the reset ends their sessions). */
@@ -53,7 +58,16 @@ export class TestClient {
     return answer.json<T>();
   }
 
-  close(): Promise<void> {
-    return this.backend.app.close();
+  async close(): Promise<void> {
+    await this.running?.app.close();
   }
+}
+
+/** The client of a test file: one backend for the file, back to its seed and signed in again before each test. */
+export function standInForTests(): TestClient {
+  const client = new TestClient();
+  beforeAll(() => client.start());
+  afterAll(() => client.close());
+  beforeEach(() => client.reset());
+  return client;
 }

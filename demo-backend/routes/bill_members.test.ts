@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { madeUpPerson, sequence } from '../../src/models/testing/made_up_people';
-import { TestClient } from '../test_client';
+import { standInForTests } from '../test_client';
 import { initialOf } from './bill_members';
 
 // 1025 is a draft of five lines (张伟 200.00, 王芳 0.00, 李娜 0.00, 孙丽 245.00, 林峰 208.00); 1008 awaits audit.
 const DRAFT = 1025;
 const SUBMITTED = 1008;
 
-let client: TestClient;
-beforeAll(async () => {
-  client = await TestClient.start();
-});
-afterAll(() => client.close());
-beforeEach(() => client.reset());
+const client = standInForTests();
 
 interface Line {
   id: number;

@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PAY_PASSWORDS, TestClient } from '../test_client';
+import { describe, expect, it } from 'vitest';
+import { PAY_PASSWORDS, standInForTests } from '../test_client';
 
-let client: TestClient;
-beforeAll(async () => {
-  client = await TestClient.start();
-});
-afterAll(() => client.close());
-beforeEach(() => client.reset());
+const client = standInForTests();
 
 interface Log {
   type: string;
