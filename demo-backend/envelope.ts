@@ -8,6 +8,11 @@ export interface Envelope {
 
 export const PAGE_SIZE = 15;
 
+/** Whether a lookup gave the refusal to answer with rather than the record. */
+export function isEnvelope(value: object): value is Envelope {
+  return 'code' in value && 'msg' in value && 'data' in value;
+}
+
 export function ok(data: unknown = null, msg = 'success'): Envelope {
   return { code: 200, msg, data };
 }

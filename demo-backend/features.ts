@@ -1,13 +1,18 @@
 import type { DemoFeature } from './feature';
 import { accountsFeature } from './routes/accounts';
+import { advancesFeature } from './routes/advances';
 import { billAuditFeature, withBillsAwaitingAudit } from './routes/bill_audit';
+import { billMembersFeature } from './routes/bill_members';
+import { billReviewFeature } from './routes/bill_review';
 import { billsFeature } from './routes/bills';
 import { blacklistsFeature } from './routes/blacklists';
 import { catalogFeature } from './routes/catalog';
 import { companiesFeature } from './routes/companies';
 import { homeFeature } from './routes/home';
+import { notificationsFeature } from './routes/notifications';
 import { peopleFeature } from './routes/people';
 import { sessionFeature } from './routes/sessions';
+import { todosFeature } from './routes/todos';
 import { uploadsFeature } from './routes/uploads';
 
 /** Every area of the stand-in backend, in the order their endpoints are registered. */
@@ -22,4 +27,9 @@ export const features: readonly DemoFeature[] = [
   companiesFeature,
   withBillsAwaitingAudit(billsFeature),
   billAuditFeature,
+  billMembersFeature,
+  billReviewFeature,
+  advancesFeature,
+  todosFeature,
+  notificationsFeature,
 ];

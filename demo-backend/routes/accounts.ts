@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { accountId, endSession, issueToken, signedIn } from '../auth';
 import { ok, refused } from '../envelope';
-import type { DemoFeature } from '../feature';
+import type { BackendContext, DemoFeature } from '../feature';
 import seed from '../fixtures/accounts.json' with { type: 'json' };
 
 export interface DemoAccount {
@@ -136,6 +136,13 @@ export const accountsFeature: DemoFeature<AccountsState> = {
     );
   },
 };
+
+/** Whether an account's role grants a permission ("all" grants every one). */
+export function hasPermission(context: BackendContext, id: number, permission: string): boolean {
+  const account = context.state(accountsFeature).accounts.find((a) => a.id === id);
+  const permissions: readonly string[] = account?.role.permissions ?? [];
+  return permissions.includes('all') || permissions.includes(permission);
+}
 
 /** The demo accounts, as the start command prints them. */
 export function demoAccounts(): readonly DemoAccount[] {

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountId, signedIn } from '../auth';
-import { ok, refused, type Envelope } from '../envelope';
+import { bodyOf, filledText, remarkOf, withPayPassword } from '../body';
+import { isEnvelope, ok, refused } from '../envelope';
 import type { BackendContext, DemoFeature } from '../feature';
 import settings from '../fixtures/bill_audit.json' with { type: 'json' };
-import { accountsFeature } from './accounts';
+import { hasPermission } from './accounts';
 import {
   amountText,
   appendLog,
@@ -19,8 +20,7 @@ import {
 import { catalogFeature } from './catalog';
 import { pathId } from './people';
 
-/** What the recorder keeps in place of a payment password, so that no journal holds one. */
-export const MASKED_PASSWORD = '******';
+export { MASKED_PASSWORD } from '../body';
 
 /** The bills that wait for settlement, and the timers that settle them. */
 export interface BillAuditState {
@@ -51,33 +51,24 @@ export function withBillsAwaitingAudit(bills: DemoFeature<BillsState>): DemoFeat
   };
 }
 
-function payPasswordOf(id: number): string | undefined {
+/** The payment password of an account, or undefined for an account without one. */
+export function payPasswordOf(id: number): string | undefined {
   return settings.payPasswords.find((entry) => entry.accountId === id)?.payPassword;
 }
 
-type Body = Record<string, unknown>;
-
-function bodyOf(request: FastifyRequest): Body {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-}
-
-function mayAudit(context: BackendContext, id: number): boolean {
-  const account = context.state(accountsFeature).accounts.find((a) => a.id === id);
-  const permissions: readonly string[] = account?.role.permissions ?? [];
-  return permissions.includes('all') || permissions.includes('self_bill_audit');
+/** Whether an account may decide bills awaiting audit, and so be named their approver. */
+export function mayAudit(context: BackendContext, id: number): boolean {
+  return hasPermission(context, id, 'self_bill_audit');
 }
 
 /** The bill awaiting audit of a path id that the signed-in account may decide, or the refusal. */
-function billToDecide(context: BackendContext, request: FastifyRequest<{ Params: { id: string } }>) {
+export function billToDecide(context: BackendContext, request: FastifyRequest<{ Params: { id: string } }>) {
   const bill = findBill(context, pathId(request.params.id));
   if (!bill) return refused('该发薪单不存在', 404);
   if (!mayAudit(context, accountId(context, request))) return refused('您没有审核发薪单的权限', 403);
   if (bill.status !== 1) return refused('该发薪单不是待审核状态', 400);
   return bill;
 }
-
-const isEnvelope = (value: DemoBill | Envelope): value is Envelope => 'code' in value;
 
 /**
  * The bank's answer for every transfer of a paid bill: a transfer to a refused account fails and its money goes
@@ -117,10 +108,7 @@ export const billAuditFeature: DemoFeature<BillAuditState> = {
     const guard = { preHandler: signedIn(context) };
 
     api.put<{ Params: { id: string }; Body: unknown }>('/bills/:id/pay', guard, async (request) => {
-      const body = bodyOf(request);
-      if (Object.prototype.hasOwnProperty.call(body, 'payPassword')) {
-        context.recordBody(request, { ...body, payPassword: MASKED_PASSWORD });
-      }
+      const body = withPayPassword(context, request);
       const bill = billToDecide(context, request);
       if (isEnvelope(bill)) return bill;
       const adminId = accountId(context, request);
@@ -135,7 +123,7 @@ export const billAuditFeature: DemoFeature<BillAuditState> = {
       payment.balance = amountText(cents(payment.balance) - total);
       bill.status = 2;
       bill.paidAt = nowText();
-      appendLog(bill, 'approve', adminId, typeof remark === 'string' && remark !== '' ? remark : null);
+      appendLog(bill, 'approve', adminId, remarkOf(remark));
       const state = context.state(billAuditFeature);
       state.paying.add(bill);
       const timer = setTimeout(() => {
@@ -152,10 +140,11 @@ export const billAuditFeature: DemoFeature<BillAuditState> = {
       const bill = billToDecide(context, request);
       if (isEnvelope(bill)) return bill;
       const { remark } = bodyOf(request);
-      if (typeof remark !== 'string' || remark.trim() === '') return refused('驳回原因不能为空', 400);
+      const reason = filledText(remark);
+      if (reason === undefined) return refused('驳回原因不能为空', 400);
       bill.status = -2;
       bill.rejectedAt = nowText();
-      appendLog(bill, 'reject', accountId(context, request), remark);
+      appendLog(bill, 'reject', accountId(context, request), reason);
       return ok();
     });
   },

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { accountId, signedIn } from '../auth';
-import { ok, page, refused, type Envelope } from '../envelope';
+import { has, isBody, isInt, type Body } from '../body';
+import { isEnvelope, ok, page, refused, type Envelope } from '../envelope';
 import type { BackendContext, DemoFeature } from '../feature';
 import seed from '../fixtures/bills.json' with { type: 'json' };
 import { accountsFeature } from './accounts';
@@ -50,9 +51,10 @@ export interface DemoMember {
   bankAccount: string;
   /** The initial of the name, for the letter filter. */
   initials: string;
-  workingHour: string;
-  unitMoney: string;
-  otherMoney: string;
+  /** Null until the line's pay is first adjusted. */
+  workingHour: string | null;
+  unitMoney: string | null;
+  otherMoney: string | null;
   money: string;
   /** 0 waiting, 3 transferred, -1 the transfer failed. */
   status: number;
@@ -249,14 +251,6 @@ export function memberJson(bill: DemoBill, member: DemoMember): Record<string, u
   };
 }
 
-type Body = Record<string, unknown>;
-
-function isBody(value: unknown): value is Body {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
-const has = (body: Body, key: string) => Object.prototype.hasOwnProperty.call(body, key);
 const contains = (text: string, filter: unknown) =>
   typeof filter !== 'string' || filter === '' || text.includes(filter);
 
@@ -322,11 +316,9 @@ export function createDraft(
 }
 
 /** The bill of a path id, or the refusal to answer with. */
-function billOf(context: BackendContext, id: string): DemoBill | Envelope {
+export function billOf(context: BackendContext, id: string): DemoBill | Envelope {
   return findBill(context, pathId(id)) ?? refused('该发薪单不存在', 404);
 }
-
-const isEnvelope = (value: DemoBill | Envelope): value is Envelope => 'code' in value;
 
 /**
  * The self-pay salary bills and their worker lines. Only drafts (status 0) are edited, deleted and given or

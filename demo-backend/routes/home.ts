@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { accountId, signedIn } from '../auth';
 import { ok } from '../envelope';
-import type { DemoFeature } from '../feature';
+import type { BackendContext, DemoFeature } from '../feature';
+import { unreadCount } from './notifications';
+import { todoCount } from './todos';
 import pkg from '../../package.json' with { type: 'json' };
 
 export interface HomeCounters {
@@ -21,21 +23,33 @@ export interface Release {
 }
 
 interface HomeState {
-  /** Counters by account id; accounts without their own use the defaults. */
-  counters: Map<number, HomeCounters>;
+  /** Counters that the test control set, by account id; they stand in for the ones the backend counts. */
+  counters: Map<number, Partial<HomeCounters>>;
   release: Release;
 }
 
-const DEFAULT_COUNTERS: HomeCounters = {
+const DEFAULT_COUNTERS: Omit<HomeCounters, 'todos' | 'notifications'> = {
   interviewWait: 12,
   entryWait: 5,
   interviewFail: 2,
   interviewGiveUp: 1,
   entry: 86,
   leftJob: 9,
-  todos: 3,
-  notifications: 7,
 };
+
+/** The counters of an account: what waits in its to-do list and its unread messages, counted from their lists. */
+function countersOf(
+  context: BackendContext,
+  id: number,
+  set: Partial<HomeCounters> | undefined,
+): HomeCounters {
+  return {
+    ...DEFAULT_COUNTERS,
+    todos: todoCount(context, id),
+    notifications: unreadCount(context, id),
+    ...set,
+  };
+}
 
 // The release the backend announces is, by default, the app's own version, so no update dialog blocks the demo.
 const APP_VERSION = pkg.version;
@@ -48,6 +62,7 @@ export const homeFeature: DemoFeature<HomeState> = {
     const state = () => context.state(homeFeature);
     api.get('/my/home', { preHandler: signedIn(context) }, async (request) => {
       const { release, counters } = state();
+      const id = accountId(context, request);
       return ok({
         appInfo: {
           id: 12,
@@ -59,7 +74,7 @@ export const homeFeature: DemoFeature<HomeState> = {
           createdAt: '2026-12-01 09:00:00',
           updatedAt: '2026-12-01 09:00:00',
         },
-        info: counters.get(accountId(context, request)) ?? DEFAULT_COUNTERS,
+        info: countersOf(context, id, counters.get(id)),
       });
     });
   },
@@ -68,7 +83,7 @@ export const homeFeature: DemoFeature<HomeState> = {
     const state = () => context.state(homeFeature);
     test.post<{ Body: Partial<HomeCounters> & { accountId?: number } }>('/counters', async (request) => {
       const { accountId: id = 1, ...values } = request.body;
-      state().counters.set(id, { ...(state().counters.get(id) ?? DEFAULT_COUNTERS), ...values });
+      state().counters.set(id, { ...state().counters.get(id), ...values });
       return { ok: true };
     });
     test.post<{ Body: Release }>('/release', async (request) => {
