@@ -69,9 +69,28 @@ export default tseslint.config(
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
-    // Route handlers of the stand-in backend are async by the server framework's convention.
+    // Route handlers of the stand-in backend are async by the server framework's convention. The backend takes
+    // nothing from the app but the import-free data modules of src/shared_data.
     files: ['demo-backend/**/*.ts'],
-    rules: { '@typescript-eslint/require-await': 'off' },
+    rules: {
+      '@typescript-eslint/require-await': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+src/)(?!shared_data/)',
+              message: 'The stand-in backend imports only the import-free modules of src/shared_data.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // What the stand-in backend shares imports nothing.
+    files: ['src/shared_data/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['*'], message: 'Import-free.' }] }] },
   },
   prettier,
 );

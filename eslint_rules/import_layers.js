@@ -2,12 +2,24 @@
 //
 //   app level (src/*.ts, src/*.vue) → pages → widgets → routes → net → utils → models, constant → platform
 //
+// src/shared_data holds import-free data modules that the stand-in backend shares; every layer may read them.
+//
 // Type-only imports do not count: they leave nothing in the built code. The error handler and the build settings
 // (src/error_handler.ts, src/build_settings.ts) import nothing and may be used by all. The route table
 // (src/routes/routes.ts) alone loads pages, and only lazily.
 import path from 'node:path';
 
-const RANKS = { pages: 1, widgets: 2, routes: 3, net: 4, utils: 5, models: 6, constant: 6, platform: 7 };
+const RANKS = {
+  pages: 1,
+  widgets: 2,
+  routes: 3,
+  net: 4,
+  utils: 5,
+  models: 6,
+  constant: 6,
+  platform: 7,
+  shared_data: 8,
+};
 const OPEN_TO_ALL = new Set(['src/error_handler.ts', 'src/build_settings.ts']);
 const ROUTE_TABLE = 'src/routes/routes.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { madeUpPerson, sequence } from '../../src/models/testing/made_up_people';
+import { madeUpPerson, sequence } from '../../src/shared_data/made_up_people';
 import { standInForTests } from '../test_client';
 import { initialOf } from './bill_members';
 

@@ -6,7 +6,7 @@ import { isEnvelope, ok, refused, type Envelope } from '../envelope';
 import type { BackendContext, DemoFeature } from '../feature';
 import initials from '../fixtures/surname_initials.json' with { type: 'json' };
 import { amountOf, decimalOf, finerThanCents, payOf, twoDecimals } from '../money';
-import { madeUpPerson, sequence } from '../../src/models/testing/made_up_people';
+import { madeUpPerson, sequence } from '../../src/shared_data/made_up_people';
 import { billOf, billsState, findBill, membersOf, nowText, type DemoBill, type DemoMember } from './bills';
 import { pathId, peopleFeature } from './people';
 

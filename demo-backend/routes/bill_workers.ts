@@ -1,5 +1,5 @@
 import type { DemoMember } from './bills';
-import { madeUpPerson, money, sequence } from '../../src/models/testing/made_up_people';
+import { madeUpPerson, money, sequence } from '../../src/shared_data/made_up_people';
 
 // Made-up workers for a draft of any size (the benchmark's 1000-line bill), the same on every run.
 

@@ -4,7 +4,7 @@ import { BillPerson } from '@/models/bill_person';
 import { readList } from '@/models/record';
 import { readApiResponse } from '@/net/api_response';
 import { isJsonObject } from '@/platform/json';
-import { digits, madeUpPerson, money, sequence } from './made_up_people';
+import { digits, madeUpPerson, money, sequence } from '@/shared_data/made_up_people';
 
 function time(next: () => number): string {
   const day = String(1 + (next() % 28)).padStart(2, '0');

@@ -1,6 +1,6 @@
 // Made-up people for the stand-in backend and for tests: names with their initial letter, identity numbers with a
 // valid check digit, mobile numbers and bank accounts. A seeded sequence makes every run build the same people.
-// No import: the stand-in backend takes this file as it is.
+// No import: the stand-in backend takes this file as it is (src/shared_data holds only such modules).
 
 const SURNAMES: readonly (readonly [string, string])[] = [
   ['王', 'W'],
