@@ -11,16 +11,20 @@ export function useSheetOverlay(shown: Ref<boolean>): void {
     detach?.();
     detach = null;
   };
-  watch(shown, (open) => {
-    if (open && detach === null) {
-      detach = AppNavigator.stack.attachOverlay(() => {
-        detach = null;
-        shown.value = false;
-      });
-    } else if (!open) {
-      release();
-    }
-  });
+  watch(
+    shown,
+    (open) => {
+      if (open && detach === null) {
+        detach = AppNavigator.stack.attachOverlay(() => {
+          detach = null;
+          shown.value = false;
+        });
+      } else if (!open) {
+        release();
+      }
+    },
+    { immediate: true },
+  );
   onBeforeUnmount(release);
 }
 
