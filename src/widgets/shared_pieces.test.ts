@@ -111,7 +111,7 @@ describe('SharePanel', () => {
       (wrapper: ReturnType<typeof mount>) => wrapper.get('.share-panel__veil').trigger('click'),
     ],
     ['"取消"', (wrapper: ReturnType<typeof mount>) => wrapper.get('.share-panel__cancel').trigger('click')],
-    ['the system back button', async () => void AppNavigator.stack.handleBack()],
+    ['the system back button', () => void AppNavigator.stack.handleBack()],
   ])('closes by %s', async (_case, close) => {
     const { wrapper, open } = mountPanel();
     await nextTick();
