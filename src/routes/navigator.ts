@@ -132,6 +132,20 @@ export class AppNavigator {
     return AppNavigator.push(Routes.payAuditForm, { bill, isPass });
   }
 
+  // Home: employee search, company data preview, messages.
+
+  // Employee intake.
+
+  // Employee detail, status changes and the blacklist.
+
+  // Rosters.
+
+  // Salary bills: filling and submitting a draft.
+
+  // Salary bills: the submitted bill, its approval flow and pay code.
+
+  // Advances, loans and the to-do list.
+
   // Routed pages of the UI kit.
 
   /** Opens the record picker page; resolves with the option chosen, or nothing when the user goes back. */

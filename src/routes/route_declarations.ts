@@ -41,6 +41,20 @@ export const Routes = {
   /** The decision on a bill awaiting audit: approval with the payment password when `isPass`, else rejection. */
   payAuditForm: declareRoute<{ bill: Bill; isPass: boolean }, Success>('/pay/audit/form'),
 
+  // Home: employee search, company data preview, messages
+
+  // Employee intake
+
+  // Employee detail, status changes and the blacklist
+
+  // Rosters
+
+  // Salary bills: filling and submitting a draft
+
+  // Salary bills: the submitted bill, its approval flow and pay code
+
+  // Advances, loans and the to-do list
+
   // Routed pages of the UI kit
   imagesSwiper: declareRoute<{ files: readonly PicSwiperItem[]; index: number }>('/images/swiper'),
   customPicker: declareRoute<

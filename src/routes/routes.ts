@@ -44,6 +44,20 @@ export class AppRoutes {
     pageRoute(Routes.closeAccount, () => import('@/pages/mine/close_account_page.vue')),
     pageRoute(Routes.wallet, () => import('@/pages/mine/wallet_page.vue')),
     pageRoute(Routes.walletDetail, () => import('@/pages/mine/wallet_detail_page.vue')),
+    // Home: employee search, company data preview, messages
+
+    // Employee intake
+
+    // Employee detail, status changes and the blacklist
+
+    // Rosters
+
+    // Salary bills: filling and submitting a draft
+
+    // Salary bills: the submitted bill, its approval flow and pay code
+
+    // Advances, loans and the to-do list
+
     pageRoute(Routes.imagesSwiper, () => import('@/widgets/image/pic_swiper.vue')),
     pageRoute(Routes.customPicker, () => import('@/widgets/picker/custom_picker_widget.vue')),
     pageRoute(Routes.home, () => import('@/pages/main_view.vue')),
