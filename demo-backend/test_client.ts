@@ -1,3 +1,5 @@
+import { afterAll, beforeAll, vi } from 'vitest';
+import seed from './fixtures/employees.json' with { type: 'json' };
 import { buildBackend, type DemoBackend } from './server';
 
 // The backend of a test, signed in as one of the demo accounts, called as the app calls it.
@@ -55,4 +57,21 @@ export async function testClient(username = 'admin'): Promise<TestClient> {
     },
     close: () => backend.app.close(),
   };
+}
+
+/**
+ * The client of a whole test file, whose clock stands still on the seed's own today at 10:00 China time, so
+ * that the seed's dates are the ones its file holds.
+ */
+export function clientOnSeedDay(username = 'admin'): () => TestClient {
+  let client: TestClient | undefined;
+  beforeAll(async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(`${seed.anchor}T02:00:00Z`) });
+    client = await testClient(username);
+  });
+  afterAll(async () => {
+    await client?.close();
+    vi.useRealTimers();
+  });
+  return () => client!;
 }

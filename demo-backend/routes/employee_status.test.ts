@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import seed from '../fixtures/employees.json' with { type: 'json' };
-import { testClient, type TestClient } from '../test_client';
+import { clientOnSeedDay } from '../test_client';
 
-// The seed's dates are written as if today were its anchor day; the clock stands there.
-const NOW = new Date(`${seed.anchor}T02:00:00Z`);
 const DAY = '2026-12-22';
 
-let client: TestClient;
-beforeAll(async () => {
-  vi.useFakeTimers({ toFake: ['Date'], now: NOW });
-  client = await testClient();
-});
-afterAll(async () => {
-  await client.close();
-  vi.useRealTimers();
-});
-beforeEach(() => client.reset());
+const client = clientOnSeedDay();
+beforeEach(() => client().reset());
 
 /** A submitted person of the seed in `status` (of company 101 when there is one). */
 function inStatus(status: number, index = 0) {
@@ -65,8 +55,8 @@ interface Detail {
   }[];
 }
 
-const detail = async (id: number) => (await client.get<Detail>(`employees/${id}`)).data;
-const change = (body: object) => client.send('PUT', 'employees/status', body);
+const detail = async (id: number) => (await client().get<Detail>(`employees/${id}`)).data;
+const change = (body: object) => client().send('PUT', 'employees/status', body);
 
 const statuses = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 const pairs = statuses.flatMap((from) =>
@@ -194,7 +184,7 @@ describe('PUT employees/status', () => {
       leftAt: null,
     });
     expect(after.historyWorks.at(-1)).toMatchObject({ status: 9, company: { id: person.companyId } });
-    const roster = await client.send<{ id: number }[]>('POST', 'employees/list', {
+    const roster = await client().send<{ id: number }[]>('POST', 'employees/list', {
       companyId: 103,
       status: [1],
     });
