@@ -110,21 +110,27 @@ describe('GET employees/{id} and employees/fields', () => {
       unitMoney: person.unitMoney,
     });
     expect(raw.attachInfo?.recentPhotoUrl).toMatch(
-      new RegExp(`/api/client/global/photos/${person.id}\\.svg$`),
+      new RegExp(`/api/client/global/photos/${person.id}-[0-9a-f]{16}\\.svg$`),
     );
   });
 
-  it('answers no photo block for a person without a photo, and a photo that is an image', async () => {
+  it('answers no photo block without a photo; a photo is an image at an address that cannot be guessed', async () => {
     const bare = at101.find((p) => !p.photo)!;
     expect((await client().get<{ attachInfo: unknown }>(`employees/${bare.id}`)).data.attachInfo).toBeNull();
-    const photo = await client().backend.app.inject({
-      url: `/api/client/global/photos/${at101.find((p) => p.photo)!.id}.svg`,
-    });
+    const shown = at101.find((p) => p.photo)!;
+    const { data } = await client().get<{ attachInfo: { recentPhotoUrl: string } }>(`employees/${shown.id}`);
+    const path = new URL(data.attachInfo.recentPhotoUrl).pathname;
+    const photo = await client().backend.app.inject({ url: path });
     expect(photo.headers['content-type']).toMatch(/^image\/svg\+xml/);
     expect(photo.body).toMatch(/^<svg /);
-    expect(
-      (await client().backend.app.inject({ url: `/api/client/global/photos/${bare.id}.svg` })).statusCode,
-    ).toBe(404);
+    for (const guess of [
+      `${shown.id}.svg`,
+      `${shown.id}-0000000000000000.svg`,
+      path.split('/').pop()!.replace(String(shown.id), String(bare.id)),
+    ])
+      expect(
+        (await client().backend.app.inject({ url: `/api/client/global/photos/${guess}` })).statusCode,
+      ).toBe(404);
   });
 
   it.each(['employees/999999', 'employees/abc'])('answers 404 for %s', async (path) => {

@@ -1,3 +1,4 @@
+import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { BackendContext } from '../feature';
 import { adminJson, originOf } from '../records';
@@ -19,9 +20,17 @@ export function writerOf(context: BackendContext, request: FastifyRequest): Writ
   return { context, origin: originOf(request) };
 }
 
+// Images load without a token, so a photo's address carries a key that only this backend can write.
+const PHOTO_SECRET = randomBytes(16);
+
+/** The file name of a person's photo: the id and its key. */
+export function photoName(id: number): string {
+  return `${id}-${createHmac('sha256', PHOTO_SECRET).update(String(id)).digest('hex').slice(0, 16)}.svg`;
+}
+
 /** The address of a person's recent photo, served by this backend. */
 export function photoUrl(writer: Writer, person: DemoPerson): string | null {
-  return person.photo ? `${writer.origin}/api/client/global/photos/${person.id}.svg` : null;
+  return person.photo ? `${writer.origin}/api/client/global/photos/${photoName(person.id)}` : null;
 }
 
 /** The date of birth that an 18-digit identity number holds, "yyyy-MM-dd". */

@@ -4,7 +4,7 @@ import { ok, page, refused } from '../envelope';
 import type { DemoFeature } from '../feature';
 import { pathId, text } from '../records';
 import { findPerson, peopleOf, rosterOf, type DemoPerson } from './people';
-import { birthdayOf, userJson, writerOf } from './person_json';
+import { birthdayOf, photoName, userJson, writerOf } from './person_json';
 
 /** Whether a person's name, identity number (either case of its X) or mobile number contains the keyword. */
 export function matchesKeyword(person: DemoPerson, keyword: string): boolean {
@@ -143,11 +143,12 @@ export const usersFeature: DemoFeature<null> = {
       return person ? ok(userJson(writerOf(context, request), person)) : refused('该用户不存在', 404);
     });
 
-    // The recent photos: images, which the app shows without a token.
+    // The recent photos: images, which the app shows without a token, at addresses that only answers give.
     api.get<{ Params: { name: string } }>('/global/photos/:name', async (request, reply) => {
-      const match = /^(\d{1,15})\.svg$/.exec(request.params.name);
-      const person = match ? findPerson(context, Number(match[1])) : undefined;
-      if (!person?.photo) return reply.code(404).send(refused('文件不存在', 404));
+      const id = pathId(request.params.name.split('-')[0]);
+      const person = id === undefined ? undefined : findPerson(context, id);
+      if (!person?.photo || request.params.name !== photoName(person.id))
+        return reply.code(404).send(refused('文件不存在', 404));
       return reply.type('image/svg+xml').send(photoSvg(person));
     });
   },
