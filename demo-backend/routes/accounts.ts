@@ -28,21 +28,28 @@ interface AccountsState {
 
 const CREATED = '2021-03-15 10:20:00';
 
+/** An administrator as the records that name one carry it (a bill's creator, a log entry's actor). */
+export function adminOf(account: DemoAccount): Record<string, unknown> {
+  return {
+    id: account.id,
+    clientId: seed.client.id,
+    username: account.username,
+    nickname: account.nickname,
+    jpushRegistrationId: null,
+    mobile: account.mobile,
+    roleId: account.role.id,
+    status: 1,
+    avatar: account.avatar ?? null,
+    createdAt: CREATED,
+    updatedAt: CREATED,
+  };
+}
+
 /** The "my/info" answer of an account: the administrator record with its role and the client company. */
 export function adminInfoOf(account: DemoAccount): unknown {
   return {
     admin: {
-      id: account.id,
-      clientId: seed.client.id,
-      username: account.username,
-      nickname: account.nickname,
-      jpushRegistrationId: null,
-      mobile: account.mobile,
-      roleId: account.role.id,
-      status: 1,
-      avatar: account.avatar ?? null,
-      createdAt: CREATED,
-      updatedAt: CREATED,
+      ...adminOf(account),
       role: {
         id: account.role.id,
         clientId: seed.client.id,
@@ -126,11 +133,16 @@ export const accountsFeature: DemoFeature<AccountsState> = {
       state().codes.delete(request.body.mobile);
       return { ok: true };
     });
-    test.post<{ Body: { username: string; permissions: string[] | null } }>(
+    // An account's permissions: a list of its own, or a named preset.
+    test.post<{ Body: { username: string; permissions?: string[] | null; preset?: string } }>(
       '/permissions',
-      async (request) => {
-        const account = state().accounts.find((a) => a.username === request.body.username);
-        if (account) account.role.permissions = request.body.permissions;
+      async (request, reply) => {
+        const { username, permissions = null, preset } = request.body;
+        const account = state().accounts.find((a) => a.username === username);
+        const presets: Record<string, string[]> = seed.presets;
+        if (preset !== undefined && !Object.hasOwn(presets, preset))
+          return reply.code(400).send({ ok: false, error: `unknown preset ${preset}` });
+        if (account) account.role.permissions = preset === undefined ? permissions : [...presets[preset]!];
         return { ok: Boolean(account) };
       },
     );

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { signedIn } from '../auth';
 import { ok, refused } from '../envelope';
 import type { DemoFeature } from '../feature';
-import { peopleFeature } from './people';
+import { EMPLOYEE_FORMS, EMPLOYEE_TAGS, peopleOf } from './people';
 import companies from '../fixtures/companies.json' with { type: 'json' };
 import payments from '../fixtures/payments.json' with { type: 'json' };
 import reference from '../fixtures/reference.json' with { type: 'json' };
@@ -34,13 +34,17 @@ export const catalogFeature: DemoFeature<CatalogState> = {
           case 'employee_mobile': {
             // An employee found by name; the id is the employee's mobile number.
             const { id, kw } = request.query;
-            const rows = context
-              .state(peopleFeature)
-              .people.filter(
+            const rows = peopleOf(context)
+              .filter(
                 (p) => (id === undefined || p.mobile === id) && (kw === undefined || p.realname.includes(kw)),
               )
               .map((p) => ({ id: Number(p.mobile), title: p.realname }));
             return ok(rows);
+          }
+          case 'employee_form':
+          case 'employee_tag': {
+            const options = request.query.type === 'employee_form' ? EMPLOYEE_FORMS : EMPLOYEE_TAGS;
+            return ok(options.map((option) => ({ id: option.id, name: option.title, title: option.title })));
           }
           case 'company':
             return ok(state().companies.map((c) => ({ id: c.id, name: c.title, title: c.title })));

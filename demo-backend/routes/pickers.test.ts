@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import seed from '../fixtures/employees.json' with { type: 'json' };
 import { buildBackend, type DemoBackend } from '../server';
 
 let backend: DemoBackend;
@@ -52,7 +53,7 @@ describe('stand-in endpoints of the record pickers', () => {
 
   it('lists people without a keyword, searches them by name or ID-card number, and reads one by id', async () => {
     const all = await get('employees/selector');
-    expect(all.pagination).toEqual({ totalCount: 20, pageSize: 15 });
+    expect(all.pagination).toEqual({ totalCount: seed.people.length, pageSize: 15 });
     expect((all.data as unknown[])[0]).toEqual({
       id: 5101,
       realname: '张伟',
