@@ -60,7 +60,8 @@ export class HarnessPage {
         const path = new URL(route.request().url()).pathname.slice(base.length);
         const name = path === '' ? this.entry : path;
         const file = files.get(name);
-        if (file === undefined) return route.fulfill({ status: 404, body: `${name} is not part of the page` });
+        if (file === undefined)
+          return route.fulfill({ status: 404, body: `${name} is not part of the page` });
         return route.fulfill({
           contentType: TYPES[name.slice(name.lastIndexOf('.') + 1)] ?? 'application/octet-stream',
           body: typeof file === 'string' ? file : Buffer.from(file),

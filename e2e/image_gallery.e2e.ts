@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { buildHarness, openHarness } from './forms_harness/harness';
+import { standsStill } from './settle';
 
 /*
  * The gallery as a user meets it from a row of thumbnails: it opens at the tapped image, a swipe turns the page,
@@ -26,6 +27,7 @@ async function swipe(
     const x = from.x + ((to.x - from.x) * step) / steps;
     const y = from.y + ((to.y - from.y) * step) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    // A finger reports a move about once a frame: the gallery reads the swipe's speed from their times.
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -41,7 +43,7 @@ async function openAt(page: Page, index: number): Promise<void> {
   await expect(gallery(page)).toBeVisible();
   await expect(page.locator('[data-route="/images/swiper"]')).toHaveCount(1);
   // The opening flight from the thumbnail is over once the image stands still.
-  await page.waitForTimeout(600);
+  await standsStill(page.locator('.pic-swiper-host img.pswp__img').nth(index));
 }
 
 /** The natural size of the image that stands in the screen: photo 1 is 600 x 800, 2 is 800 x 600, 3 is 400 x 1800. */
@@ -64,8 +66,7 @@ test('opens at the tapped image, turns the page on a swipe and closes on a tap',
 
   await swipe(page, { x: 320, y: 400 }, { x: 40, y: 400 });
   await expect(counter(page)).toHaveText('3 / 3');
-  await page.waitForTimeout(500);
-  expect(await imageInView(page)).toBe('400 x 1800');
+  await expect.poll(() => imageInView(page)).toBe('400 x 1800');
 
   // "保存" downloads the image with a client of its own and hands it to the gallery: a browser downloads a file.
   const download = page.waitForEvent('download');
@@ -77,7 +78,8 @@ test('opens at the tapped image, turns the page on a swipe and closes on a tap',
   await swipe(page, { x: 320, y: 400 }, { x: 40, y: 400 });
   await expect(counter(page)).toHaveText('3 / 3');
 
-  await page.waitForTimeout(400);
+  // The bounce back is over before the tap.
+  await standsStill(page.locator('.pic-swiper-host .pswp__container'));
   await page.touchscreen.tap(187, 400);
   await expect(gallery(page)).toHaveCount(0);
   await expect(page.locator('[data-route="/images/swiper"]')).toHaveCount(0);

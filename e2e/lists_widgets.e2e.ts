@@ -49,6 +49,7 @@ test.describe('the paged list', () => {
       .evaluate((point) => point.getBoundingClientRect().top);
     await expect(page.locator('.harness-card').nth(12)).toHaveText(/./);
     await scrollList(page, lookAhead - 667 - 250 - 60);
+    // Nothing may be asked for: a request for page 2 would be sent within 300 ms of the scroll.
     await page.waitForTimeout(300);
     expect(await pages()).toEqual(['1']);
     await scrollList(page, lookAhead - 667);
@@ -94,12 +95,11 @@ test('the virtualised list draws a few of its 1000 rows, down to the last', asyn
   expect(await drawn()).toBeLessThan(40);
   await page.screenshot({ path: test.info().outputPath('virtual_list.png') });
   const list = page.locator('.virtual-list');
-  for (let step = 0; step < 40; step++) {
+  // Scrolled down screen by screen until the last row is drawn.
+  await expect(async () => {
     await list.evaluate((element) => element.scrollBy(0, 4000));
-    await page.waitForTimeout(100);
-    if ((await page.getByText('工人1000').count()) > 0) break;
-  }
-  await expect(page.getByText('工人1000')).toBeVisible();
+    await expect(page.getByText('工人1000')).toBeVisible({ timeout: 100 });
+  }).toPass();
   await expect(page.getByText('没有更多了')).toBeInViewport();
   expect(await drawn()).toBeLessThan(40);
   await page.screenshot({ path: test.info().outputPath('virtual_list_end.png') });

@@ -111,6 +111,7 @@ test.describe('the shared look', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + 10);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + 40, { steps: 10 });
+    // The finger rests 300 ms before it lifts, so the drag ends slowly: a short slow drag springs back.
     await page.waitForTimeout(300);
     await page.mouse.up();
     await expect(header).toBeVisible();

@@ -105,6 +105,7 @@ test.describe('pay audit', () => {
     await expect(form.getByText('审批备注：')).toHaveCount(0);
     await screen(page, 'pay_audit_form_short');
     await form.getByRole('button', { name: '提交' }).click({ force: true });
+    // Nothing may happen: a request of the tap would reach the backend well within 300 ms.
     await page.waitForTimeout(300);
     await expect(form).toBeVisible();
     expect(await decisions(backend, 2001)).toEqual([]);

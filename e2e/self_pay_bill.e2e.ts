@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Backend, type ConsoleWatch } from './fixtures';
+import { standsStill } from './settle';
 import {
   billPage,
   cards,
@@ -132,7 +133,8 @@ test.describe('the draft bill detail', () => {
     const tapOn = async (target: Locator) => {
       const box = (await target.boundingBox())!;
       await page.touchscreen.tap(box.x + 30, box.y + box.height / 2);
-      await page.waitForTimeout(700);
+      await standsStill(track(first));
+      await standsStill(track(second));
     };
 
     await swipeLeft(page, first, 12);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type ConsoleWatch } from './fixtures';
+import { animationsEnded, standsStill } from './settle';
 import { openWithConsent, signInWithPassword } from './sign_in_flow';
 
 // Steps shared by the self-pay flows: signing in, opening "自主发薪", swiping a card and reading toasts.
@@ -42,8 +43,8 @@ export async function swipeLeft(page: Page, target: Locator, distance = 220): Pr
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
-  // The row settles open in 0.6 s.
-  await page.waitForTimeout(700);
+  // The row settles open or closed.
+  await standsStill(target.locator('.slidable-row__track, .van-swipe-cell__wrapper').first());
 }
 
 /** A finger pulling `target` down from near its top. */
@@ -66,7 +67,7 @@ export async function pullDown(page: Page, target: Locator): Promise<void> {
 
 /** A screenshot once the page transition has ended. */
 export async function shoot(page: Page, path: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await animationsEnded(page);
   await page.screenshot({ path });
 }
 

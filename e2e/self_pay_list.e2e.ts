@@ -22,6 +22,7 @@ test.describe('the self-pay list', () => {
     await list.getByRole('button', { name: '返回' }).click();
     await page.locator('.grid-tile', { hasText: '自主发薪' }).click();
     await expect(cards(listPage(page))).toHaveCount(15);
+    // Nothing may happen: the hint of a first visit would show within a frame of the list.
     await page.waitForTimeout(300);
     await expect(hint).toHaveCount(0);
 
