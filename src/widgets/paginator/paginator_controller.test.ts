@@ -192,19 +192,6 @@ describe('PaginatorController', () => {
     expect(keys()).toEqual([1]);
     expect(controller.itemList).toBeNull();
   });
-
-  it('drops selected rows that a first page no longer shows', async () => {
-    const { controller, answer } = controlled();
-    const selected = ref<readonly number[]>([]);
-    controller.retainSelection(selected, (row) => row);
-    controller.requestFirstPage();
-    await answer(0, 15);
-    selected.value = [2, 14];
-    controller.refresh();
-    expect(selected.value).toEqual([2, 14]);
-    await answer(1, 10);
-    expect(selected.value).toEqual([2]);
-  });
 });
 
 describe('pageAnswerOf', () => {

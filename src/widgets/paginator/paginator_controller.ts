@@ -98,7 +98,6 @@ export class PaginatorController<T> {
   /** Answers of requests made before the latest restart are dropped. */
   private generation = 0;
   private listeners: PageRequestListener<T>[] = [];
-  private rowWatchers: ((rows: readonly T[]) => void)[] = [];
   /** Counts appended pages, to tell whether a listener that resolved to nothing appended its rows. */
   private appended = 0;
   private disposed = false;
@@ -159,18 +158,6 @@ export class PaginatorController<T> {
     this.publish();
   }
 
-  /**
-   * Keeps `selection` to the keys of rows that are shown: when a first page (or a new row list) arrives,
-   * selected rows that are no longer in it are dropped, so a batch action never reaches a hidden row.
-   */
-  retainSelection<K>(selection: Ref<readonly K[]>, keyOf: (row: T) => K): void {
-    this.rowWatchers.push((rows) => {
-      const shown = new Set(rows.map(keyOf));
-      const kept = selection.value.filter((key) => shown.has(key));
-      if (kept.length !== selection.value.length) selection.value = kept;
-    });
-  }
-
   /** Drops every row and asks for page 1; does nothing while page 1 is still on its way. */
   refresh(): void {
     if (this.disposed) return;
@@ -216,7 +203,6 @@ export class PaginatorController<T> {
     this.disposed = true;
     this.generation++;
     this.listeners = [];
-    this.rowWatchers = [];
     this.loading = false;
   }
 
@@ -276,9 +262,6 @@ export class PaginatorController<T> {
       error: this.failure?.error,
       loading: this.loading,
     };
-    if (state.status !== 'loadingFirstPage' && state.status !== 'firstPageError') {
-      for (const watcher of this.rowWatchers) watcher(state.items);
-    }
   }
 
   private computeState(): PaginatorState<T> {
