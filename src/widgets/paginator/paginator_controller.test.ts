@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ref } from 'vue';
 import { REFUSED } from '@/net/http';
 import { PaginatorController, pageAnswerOf, type PageAnswer } from './paginator_controller';
 
