@@ -1,5 +1,6 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { isRefused, type HttpResult } from '@/net/http';
+import { readFailureText } from '@/utils/load_failure';
 import { MsgUtil } from '@/utils/msg_util';
 
 /*
@@ -306,7 +307,7 @@ function pagedRows(answer: unknown): { rows: readonly unknown[]; totalCount: num
 /**
  * Reads the answer of a page request into a page: the envelope's rows read as records, and its total count. A
  * request refused as a duplicate fails the page (the request layer has said why). A row that does not read fails
- * it like a failed request: the error's text is shown as a toast and the list shows its error state.
+ * it like a failed request: the error is printed, shown as a short toast, and the list shows its error state.
  */
 export function pageAnswerOf<T>(
   answer: HttpResult | PagedEnvelope,
@@ -317,7 +318,8 @@ export function pageAnswerOf<T>(
     const { rows, totalCount } = pagedRows(answer);
     return { rows: rows.map(read), totalCount };
   } catch (error) {
-    MsgUtil.toast(error instanceof Error ? error.message : String(error));
+    console.log('数据读取失败：' + String(error));
+    MsgUtil.toast(readFailureText(error) ?? (error instanceof Error ? error.message : String(error)));
     throw error;
   }
 }
