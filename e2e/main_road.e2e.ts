@@ -28,6 +28,8 @@ function personalNumbers(): Set<string> {
 
 test('the console of the main road holds no mobile, account or identity number in the clear', async ({
   page,
+  // Taken so that the stand-in starts from its seed, whatever the tests before changed.
+  backend: _backend,
   consoleWatch,
 }) => {
   const numbers = personalNumbers();
