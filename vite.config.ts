@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { contentSecurityPolicyMeta } from './scripts/content_security_policy.ts';
 
 // The stand-in backend listens here in the demo and in the end-to-end tests; the app reaches it
 // through the proxy below, so app and backend share one origin.
@@ -46,6 +47,7 @@ export default defineConfig({
   plugins: [
     vue(),
     iconFontAsFile(),
+    contentSecurityPolicyMeta(),
     Components({
       resolvers: [VantResolver()],
       dts: false,
@@ -56,7 +58,13 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
-  build: { target: 'es2020', sourcemap: false },
+  // The agreement texts stay files: the page reads them by address, and the page's policy lets it read nothing but
+  // its own origin and the backend's.
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    assetsInlineLimit: (file) => (file.endsWith('.txt') ? false : undefined),
+  },
   worker: { format: 'es' },
   test: {
     projects: [
@@ -75,6 +83,14 @@ export default defineConfig({
         test: {
           name: 'backend',
           include: ['demo-backend/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'build',
+          include: ['scripts/**/*.test.ts'],
           environment: 'node',
         },
       },

@@ -17,7 +17,10 @@ test.describe('account pages', () => {
     await expect(setting.getByText('定向推送')).toBeVisible();
     await setting.getByText('关于我们').click();
     const about = page.locator('[data-route="/setting/about"]');
-    await expect(about.getByText('版本号：1.0.0+')).toBeVisible();
+    // The build of the tests sets no build number: the version stands alone, without a "+".
+    await expect(about.locator('.about__version')).toHaveText('版本号：1.0.0');
+    await expect(page.locator('.page-slide-enter-active, .page-slide-leave-active')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/about.png' });
     await about.getByText('用户协议').click();
     await expect(
       page.locator('[data-route="/setting/agreement/user"]').getByText('穗工云人事用户协议'),

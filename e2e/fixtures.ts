@@ -12,6 +12,8 @@ export interface ConsoleWatch {
   secret(text: string): void;
   /** The test's flow sends an error to the app-wide handler on purpose: one whose text holds `text`. */
   expectUncaughtError(text: string): void;
+  /** The test makes the page's Content-Security-Policy refuse something on purpose. */
+  expectPolicyRefusals(): void;
 }
 
 interface Fixtures {
@@ -65,12 +67,14 @@ export const test = base.extend<Fixtures>({
       const lines: string[] = [];
       const secrets: string[] = [];
       const expected: string[] = [];
+      let refusalsExpected = false;
       page.on('console', (message) => lines.push(message.text()));
       page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
       await use({
         lines,
         secret: (text) => void secrets.push(text),
         expectUncaughtError: (text) => void expected.push(text),
+        expectPolicyRefusals: () => void (refusalsExpected = true),
       });
       const leaks = lines.filter(
         (line) => line.includes(TOKEN_MARK) || secrets.some((secret) => line.includes(secret)),
@@ -81,6 +85,9 @@ export const test = base.extend<Fixtures>({
         .filter((line): line is string => line !== null);
       const unexpected = errors.filter((line) => !expected.some((text) => line.includes(text)));
       expect(unexpected, 'the app-wide error handler printed an error the test did not expect').toEqual([]);
+      // Whatever the app does must pass its own Content-Security-Policy.
+      const refusals = lines.filter((line) => line.includes('Content Security Policy'));
+      if (!refusalsExpected) expect(refusals, 'the page policy refused what the app did').toEqual([]);
     },
     { auto: true },
   ],

@@ -8,6 +8,7 @@ import {
   screen,
   showTab,
 } from './pay_audit_flow';
+import { timeToast, toast } from './self_pay_flow';
 
 const WRONG_PASSWORD = '975318';
 
@@ -78,6 +79,13 @@ test.describe('pay audit', () => {
     await expect(form.getByText('付款方式：')).toHaveCount(0);
     await form.getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('驳回原因不能为空')).toBeVisible();
+    // A short message stays on one line.
+    const lines = await page
+      .locator('.van-toast__text', { hasText: '驳回原因不能为空' })
+      .evaluate(
+        (text) => text.getBoundingClientRect().height / parseFloat(getComputedStyle(text).lineHeight),
+      );
+    expect(Math.round(lines)).toBe(1);
     await screen(page, 'pay_audit_form_reject');
     expect(await decisions(backend, 1007)).toEqual([]);
 
@@ -142,10 +150,15 @@ test.describe('pay audit', () => {
     await showTab(list, '已审核');
     await auditCard(list, 1001).getByRole('button', { name: '重新发起' }).click();
     await expect(page.getByText('是否重新发起订单吗？')).toBeVisible();
+    const toastTime = await timeToast(page, '已成功发起');
     await page.getByRole('button', { name: '确定' }).click();
     const selfPay = page.locator('[data-route="/self/pay/list"]');
     await expect(selfPay).toBeVisible();
     await expect(selfPay.getByText('2026年11月白云电子计件工资')).toBeVisible();
+    // The list's own loading indicator, which came after it, did not cut the toast short.
+    await expect(toast(page, '已成功发起')).toBeVisible();
+    await screen(page, 'pay_audit_reinitiated');
+    expect(await toastTime()).toBeGreaterThan(1900);
     const listRequests = async () =>
       (await backend.requests()).filter((request) => request.path === 'bills/list').length;
     const before = await listRequests();

@@ -76,3 +76,31 @@ export const dialog = (page: Page) => page.locator('.dialog-box');
 
 /** A toast with exactly `text`. */
 export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
+
+/**
+ * Starts timing the toast with `text` in the page, from the frame it is first drawn to the frame it is gone;
+ * the returned function waits until it is gone and gives the time it stayed, in ms.
+ */
+export async function timeToast(page: Page, text: string): Promise<() => Promise<number>> {
+  await page.evaluate((wanted) => {
+    const seen = { from: 0, to: 0 };
+    (window as unknown as { toastSeen: typeof seen }).toastSeen = seen;
+    const frame = () => {
+      const drawn = [...document.querySelectorAll<HTMLElement>('.van-toast')].some(
+        (element) => element.textContent?.includes(wanted) && getComputedStyle(element).display !== 'none',
+      );
+      const now = performance.now();
+      if (drawn && seen.from === 0) seen.from = now;
+      if (!drawn && seen.from !== 0) seen.to = now;
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, text);
+  return async () => {
+    const read = () =>
+      page.evaluate(() => (window as unknown as { toastSeen: { from: number; to: number } }).toastSeen);
+    await expect.poll(async () => (await read()).to, { timeout: 5000 }).toBeGreaterThan(0);
+    const { from, to } = await read();
+    return to - from;
+  };
+}

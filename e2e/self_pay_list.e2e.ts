@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { cards, dialog, listPage, openSelfPayList, shoot, toast } from './self_pay_flow';
+import { cards, dialog, listPage, openSelfPayList, shoot, timeToast, toast } from './self_pay_flow';
 
 // The self-pay list: its two tabs, the first-visit hint, the search, paging and re-initiating a bill.
 
@@ -74,6 +74,7 @@ test.describe('the self-pay list', () => {
     const done = cards(list).filter({ hasText: '2026年11月顺德家电加班费' });
     await done.getByRole('button', { name: '重新发起' }).click();
     await expect(dialog(page)).toContainText('是否重新发起订单吗？');
+    const toastTime = await timeToast(page, '已成功发起');
     await dialog(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '已成功发起')).toBeVisible();
     await expect(list.getByRole('tab', { name: '待提交' })).toHaveAttribute('aria-selected', 'true');
@@ -81,6 +82,29 @@ test.describe('the self-pay list', () => {
     await expect(cards(list).first()).not.toContainText('元');
     await expect(list.getByRole('button', { name: '创建发薪单' })).toBeVisible();
     await expect(list.getByRole('button', { name: '帮助' })).toBeVisible();
+    expect(await toastTime()).toBeGreaterThan(1900);
+  });
+
+  test('a request that fails behind the first-visit hint shows its toast above the hint’s veil', async ({
+    page,
+    backend,
+    consoleWatch,
+  }) => {
+    await backend.fault({
+      path: 'bills/list',
+      fault: { kind: 'reply', status: 500, body: '{"code":500,"msg":"error"}', afterMs: 800 },
+    });
+    await openSelfPayList(page, consoleWatch, { hintSeen: false });
+    await expect(page.locator('.swipe-hint')).toBeVisible();
+    const failure = toast(page, '网路响应失败');
+    await expect(failure).toBeVisible();
+    // What is drawn at the toast's centre is the toast, not the veil over the list.
+    const onTop = await failure.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+    expect(onTop).toBe(true);
+    await shoot(page, test.info().outputPath('toast_over_hint.png'));
   });
 
   test('a search by title turns the icon blue and narrows the list; a tab change clears it', async ({

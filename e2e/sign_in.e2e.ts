@@ -28,6 +28,16 @@ test.describe('sign-in', () => {
       '黑名单',
     ]);
     await expect(home.locator('.main-page__bar > *')).toHaveCount(3);
+    // The tab images are 24 x 28, the workbench's 28 x 28; the centre box is rounded by its clip of radius 30.
+    const sizes = (images: ReturnType<typeof home.locator>) =>
+      images.evaluateAll((found) => found.map((image) => `${image.clientWidth} x ${image.clientHeight}`));
+    expect(await sizes(home.locator('.main-page__item img'))).toEqual(['24 x 28', '24 x 28']);
+    expect(new Set(await sizes(home.locator('.grid-tile img')))).toEqual(new Set(['28 x 28']));
+    await expect(home.locator('.main-page__add')).toHaveCSS('border-top-left-radius', '30px');
+    await page.getByText('我的', { exact: true }).click();
+    expect(await sizes(home.locator('.main-page__item img'))).toEqual(['24 x 28', '24 x 28']);
+    await page.getByText('工作台', { exact: true }).click();
+    await expect(home.locator('.grid-tile')).toHaveCount(8);
     await page.screenshot({ path: 'test-results/screens/home.png' });
 
     await page.reload();
@@ -65,6 +75,34 @@ test.describe('sign-in', () => {
     await expect(page.getByText('Exception: 账号或密码错误')).toBeVisible();
     await expect(login.getByText('输入账号快捷登录')).toBeVisible();
     expect(await storedToken(page)).toBeNull();
+  });
+
+  test('a sign-in refused in a 201 answer that carries a token stores nothing: a reload shows the sign-in page', async ({
+    page,
+    backend,
+    consoleWatch,
+  }) => {
+    await backend.fault({
+      path: 'login',
+      fault: {
+        kind: 'reply',
+        status: 201,
+        body: '{"code":500,"msg":"账号已冻结","data":{"token":"demo-token-frozen"}}',
+      },
+    });
+    await openWithConsent(page);
+    consoleWatch.secret('demo-token-frozen');
+    const login = page.locator('[data-route="/login"]');
+    await login.getByPlaceholder('请输入账号').fill('admin');
+    await login.getByPlaceholder('请输入密码').fill('demo1234');
+    consoleWatch.secret('demo1234');
+    await login.getByRole('checkbox').check();
+    await login.getByText('登录', { exact: true }).click();
+    await expect(page.getByText('Exception: 账号已冻结')).toBeVisible();
+    expect(await storedToken(page)).toBeNull();
+    await page.reload();
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
+    await expect(page.locator('[data-route="/home"]')).toHaveCount(0);
   });
 
   test('SMS sign-in: the countdown starts only after the code was sent; a wrong code is refused', async ({

@@ -19,6 +19,9 @@ afterAll(() => pipeline.stop());
 beforeEach(() => pipeline.reset());
 
 const OK = '{"code":200,"msg":"success","data":{"done":true}}';
+// What a body that is not JSON, and an envelope that cannot be read, show.
+const JSON_TOAST = '返回的数据无法解析';
+const ENVELOPE_TOAST = '返回的数据格式有误';
 
 type Reply = Extract<FaultRule['fault'], { kind: 'reply' }>;
 
@@ -147,24 +150,32 @@ describe('answers', () => {
   );
 
   it.each([
-    ['HTML with status 200', '<!DOCTYPE html><html><body>502 Bad Gateway</body></html>', 'text/html'],
-    ['truncated JSON', '{"code":200,"data":{"list":[1,2', undefined],
-    ['an empty body', '', undefined],
-    ['a list, not an object', '[{"code":200}]', undefined],
-    ['a text, not an object', '"ok"', undefined],
-    ['an envelope without "code"', '{"msg":"没有 code","data":{}}', undefined],
-    ['a "code" that is text', '{"code":"200","data":{}}', undefined],
-    ['a "code" written as a real number', '{"code":200.0,"data":{}}', undefined],
-    ['a "msg" that is not text', '{"code":200,"msg":5,"data":{}}', undefined],
+    [
+      'HTML with status 200',
+      '<!DOCTYPE html><html><body>502 Bad Gateway</body></html>',
+      'text/html',
+      ENVELOPE_TOAST,
+    ],
+    ['truncated JSON', '{"code":200,"data":{"list":[1,2', undefined, JSON_TOAST],
+    ['an empty body', '', undefined, JSON_TOAST],
+    ['a list, not an object', '[{"code":200}]', undefined, ENVELOPE_TOAST],
+    ['a text, not an object', '"ok"', undefined, ENVELOPE_TOAST],
+    ['an envelope without "code"', '{"msg":"没有 code","data":{}}', undefined, ENVELOPE_TOAST],
+    ['a "code" that is text', '{"code":"200","data":{}}', undefined, ENVELOPE_TOAST],
+    ['a "code" written as a real number', '{"code":200.0,"data":{}}', undefined, ENVELOPE_TOAST],
+    ['a "msg" that is not text', '{"code":200,"msg":5,"data":{}}', undefined, ENVELOPE_TOAST],
   ])(
-    '%s fails with a toast of its error, closes the loading indicator and leaves the app usable',
-    async (_c, body, type) => {
+    '%s fails with a short toast, its details in the log, closes the loading indicator and leaves the app usable',
+    async (_c, body, type, text) => {
       answer('blacklists', body, type ? { contentType: type } : {});
       const failure = await Http.post('blacklists', { data: {} }).catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(Error);
       expect(failure).not.toBeInstanceOf(AxiosError);
-      expect(pipeline.feedback).toEqual(['loading', 'close', `toast:${String(failure)}`]);
-      expect(String(failure)).not.toBe('');
+      expect(pipeline.feedback).toEqual(['loading', 'close', `toast:${text}`]);
+      expect(pipeline.log).toContain(`blacklists:-----------error 错误信息：${String(failure)}`);
+      expect(String(failure)).toMatch(
+        /^(JsonDecodeError: Not valid JSON: .* at line 1, column \d+|RecordReadError: Cannot read ApiResponse)/,
+      );
       expect(FeedbackOverlay.kind).toBe('toast');
       expect(loadingApi.size).toBe(0);
       answer('blacklists', OK);

@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { FeedbackOverlay } from '@/platform/overlay';
 import type { JsonValue } from '@/platform/json';
+import { readFailureText } from '@/utils/load_failure';
 import { MsgUtil } from '@/utils/msg_util';
 import { ApiException } from './api_exception';
 import { ApiResponse } from './api_response';
@@ -67,11 +68,12 @@ function transportToast(error: AxiosError): string {
 
 /**
  * The text the request layer shows for a failure: the transport's toast, "Exception: " with the backend's
- * message, or the error's own text. Screens that show a failure again in their error state use it too.
+ * message, a short sentence for an answer that could not be read (its details go to the log only), or the error's
+ * own text. Screens that show a failure again in their error state use it too.
  */
 export function failureText(error: unknown): string {
   if (axios.isAxiosError(error)) return transportToast(error);
-  return String(error);
+  return readFailureText(error) ?? String(error);
 }
 
 function answerText(error: AxiosError): string {

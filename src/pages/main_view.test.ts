@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 
 const calls: string[] = [];
-const answers = vi.hoisted(() => ({ permissions: ['all'] as string[] | null, failing: '' }));
+const answers = vi.hoisted(() => ({
+  permissions: ['all'] as string[] | null,
+  failing: '',
+  admin: {},
+}));
 
 vi.mock('@/net/api', () => {
   const answer = (name: string, value: unknown) => () => {
@@ -18,6 +23,7 @@ vi.mock('@/net/api', () => {
             id: 1,
             username: 'admin',
             role: answers.permissions === null ? null : { permissions: answers.permissions },
+            ...answers.admin,
           },
         })(),
       getPayments: answer('payments', []),
@@ -37,6 +43,8 @@ vi.mock('@/utils/jpush_util', () => ({
 }));
 
 const { Get, resetRegistryForTests } = await import('@/platform/controller');
+const { assetImageUrl } = await import('@/assets/asset_images');
+const { CUT_MARK, LOG_LIMIT } = await import('@/net/interceptors/log_text');
 const { AppInitLogic } = await import('@/pages/app_init_logic');
 const { default: MainPage } = await import('./main_view.vue');
 
@@ -50,6 +58,7 @@ beforeEach(() => {
   calls.length = 0;
   answers.permissions = ['all'];
   answers.failing = '';
+  answers.admin = {};
   registrationId.value = '';
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -124,6 +133,45 @@ describe('MainPage start-up load', () => {
     expect(
       wrapper.findAll('.main-page__bar > *').map((item) => item.text() || item.attributes('class')),
     ).toEqual(['工作台', 'main-page__item', '我的']);
+    wrapper.unmount();
+  });
+
+  it('draws the tab images 24 x 28, selected or not, and the workbench images 28 x 28', async () => {
+    const { appInit, wrapper } = mountFrame();
+    await flushPromises();
+    const names = new Map(
+      ['home', 'home_active', 'mine', 'mine_active'].map((name) => [
+        assetImageUrl(`assets/images/icon/${name}.png`),
+        name,
+      ]),
+    );
+    const drawn = (images: { attributes(name: string): string | undefined }[]) =>
+      images.map((image) => {
+        const style = image.attributes('style') ?? '';
+        const size = `${/width: (\d+)px/.exec(style)?.[1]} x ${/height: (\d+)px/.exec(style)?.[1]}`;
+        return `${names.get(image.attributes('src') ?? '') ?? 'other'} ${size}`;
+      });
+    expect(drawn(wrapper.findAll('.main-page__item img'))).toEqual(['home_active 24 x 28', 'mine 24 x 28']);
+    await wrapper.findAll('button.main-page__item').at(-1)!.trigger('click');
+    expect(drawn(wrapper.findAll('.main-page__item img'))).toEqual(['home 24 x 28', 'mine_active 24 x 28']);
+    const grid = mount({ render: () => appInit.gridItems.map((item) => h(item.image)) });
+    expect(new Set(drawn(grid.findAll('img')))).toEqual(new Set(['other 28 x 28']));
+    wrapper.unmount();
+  });
+
+  it.each([
+    ['masks the mobile', { mobile: '13800138000' }, '"mobile":"***"'],
+    ['cuts a long answer short', { nickname: '长'.repeat(LOG_LIMIT) }, CUT_MARK],
+  ])('prints the signed-in user as the request log does: %s', async (_case, admin, shown) => {
+    answers.admin = admin;
+    vi.mocked(console.log).mockClear();
+    const { wrapper } = mountFrame();
+    await flushPromises();
+    const lines = vi.mocked(console.log).mock.calls.map(([line]) => String(line));
+    const printed = lines.find((line) => line.startsWith('{"admin":'));
+    expect(printed).toContain(shown);
+    expect(printed!.length).toBeLessThanOrEqual(LOG_LIMIT + CUT_MARK.length);
+    expect(lines.join('\n')).not.toContain('13800138000');
     wrapper.unmount();
   });
 });

@@ -5,7 +5,8 @@ export const MASK = '***';
 
 /**
  * Keys whose values never reach the log, at any depth, in requests and answers alike: passwords, SMS codes,
- * tokens and identity card numbers. Compared without case, "_" and "-".
+ * tokens, identity card numbers, mobile numbers ("mobile", "emergencyMobile") and account numbers
+ * ("bankAccount", "settleAccount"). Compared without case, "_" and "-".
  */
 function isSecretKey(key: string): boolean {
   const name = key.toLowerCase().replace(/[-_]/g, '');
@@ -14,7 +15,10 @@ function isSecretKey(key: string): boolean {
     name === 'captcha' ||
     name.endsWith('token') ||
     name === 'authorization' ||
-    name.includes('idcard')
+    name.includes('idcard') ||
+    name.endsWith('mobile') ||
+    name.endsWith('phone') ||
+    name.endsWith('account')
   );
 }
 
@@ -98,7 +102,8 @@ export function logText(value: unknown): string {
   const out = { text: '', limit: LOG_LIMIT };
   try {
     writeBounded(value, out);
-    return out.text;
+    // The last value written may have passed the limit on its own.
+    return out.text.length > LOG_LIMIT ? out.text.slice(0, LOG_LIMIT) + CUT_MARK : out.text;
   } catch (error) {
     if (error instanceof LogCut) return out.text.slice(0, LOG_LIMIT) + CUT_MARK;
     return `<not printable: ${String(error)}>`;

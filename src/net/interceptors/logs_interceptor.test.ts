@@ -93,7 +93,24 @@ describe('the log text', () => {
       { password: 'p', payPassword: 'pp', newPassword: 'n' },
       '{"password":"***","payPassword":"***","newPassword":"***"}',
     ],
-    [{ captcha: '123456', mobile: '13800138000' }, '{"captcha":"***","mobile":"13800138000"}'],
+    [{ captcha: '123456', mobile: '13800138000' }, '{"captcha":"***","mobile":"***"}'],
+    [
+      {
+        emergencyMobile: '13912345678',
+        referencesMobile: '13700001111',
+        bank_account: '6222020000403948190',
+      },
+      '{"emergencyMobile":"***","referencesMobile":"***","bank_account":"***"}',
+    ],
+    [
+      {
+        bankAccount: '6222020000403948190',
+        settleAccount: '755912345610801',
+        accountId: 3,
+        paySystemAccountSn: 'PA1',
+      },
+      '{"bankAccount":"***","settleAccount":"***","accountId":3,"paySystemAccountSn":"PA1"}',
+    ],
     [
       { a: [{ b: { token: 't', refresh_token: 'r' } }] },
       '{"a":[{"b":{"token":"***","refresh_token":"***"}}]}',
@@ -130,6 +147,8 @@ describe('the log text', () => {
     expect(line.length).toBe(LOG_LIMIT + CUT_MARK.length);
     expect(line).not.toContain('440103199001011234');
     expect(logText('x'.repeat(LOG_LIMIT + 1))).toBe('x'.repeat(LOG_LIMIT) + CUT_MARK);
+    const lastValueLong = logText({ id: 1, remark: 'x'.repeat(LOG_LIMIT) });
+    expect(lastValueLong).toBe(`{"id":1,"remark":"${'x'.repeat(LOG_LIMIT)}`.slice(0, LOG_LIMIT) + CUT_MARK);
   });
 
   it.each([
@@ -137,6 +156,10 @@ describe('the log text', () => {
     [
       'https://h/api/client/blacklists?idcard=4401&page=1',
       'https://h/api/client/blacklists?idcard=***&page=1',
+    ],
+    [
+      'https://h/api/client/blacklists?mobile=13800138000&page=1',
+      'https://h/api/client/blacklists?mobile=***&page=1',
     ],
   ])('masks the secret query values of %s', (url, shown) => {
     expect(maskedUrl(url)).toBe(shown);

@@ -46,13 +46,29 @@ describe('TokenInterceptor, request hook', () => {
 
 describe('TokenInterceptor, response hook', () => {
   it.each([
-    ['201 with a token stores it', 201, '{"code":200,"data":{"token":"new"}}', {}, 'new', 0],
+    ['201 with code 200 and a token stores it', 201, '{"code":200,"data":{"token":"new"}}', {}, 'new', 0],
     [
-      '201 with a token stores it before the header',
+      '201 with code 200 and a token stores it before the header',
+      201,
+      '{"code":200,"data":{"token":"new"}}',
+      { 'refresh-token': 'h' },
+      'new',
+      0,
+    ],
+    [
+      '201 with code 500 and a token stores nothing',
+      201,
+      '{"code":500,"msg":"账号已冻结","data":{"token":"new"}}',
+      { 'refresh-token': 'h' },
+      'old',
+      0,
+    ],
+    [
+      '201 with a token but no code stores nothing',
       201,
       '{"data":{"token":"new"}}',
       { 'refresh-token': 'h' },
-      'new',
+      'old',
       0,
     ],
     [
@@ -94,7 +110,7 @@ describe('TokenInterceptor, response hook', () => {
       await new Promise((resolve) => setTimeout(resolve, 10));
       written = true;
     });
-    await TokenInterceptor.onResponse!(answer(201, '{"data":{"token":"new"}}'));
+    await TokenInterceptor.onResponse!(answer(201, '{"code":200,"data":{"token":"new"}}'));
     expect(written).toBe(true);
   });
 

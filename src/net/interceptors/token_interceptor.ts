@@ -18,6 +18,8 @@ function firstHeader(response: AxiosResponse<unknown>, name: string): string | u
 async function renewOrSignOut(response: AxiosResponse<unknown>): Promise<void> {
   const body = response.data;
   if (response.status === 201 && keyOf(body, 'data') != null && keyOf(keyOf(body, 'data'), 'token') != null) {
+    // Only an answer that reports success hands over a token: a refused sign-in ("账号已冻结") stores nothing.
+    if (keyOf(body, 'code') !== 200) return;
     const token = keyOf(keyOf(body, 'data'), 'token');
     if (typeof token !== 'string') throw new TypeError('The renewed token is not text');
     await AuthUtil.setToken(token);

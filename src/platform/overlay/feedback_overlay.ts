@@ -6,22 +6,35 @@ export type OverlayKind = 'none' | 'toast' | 'info' | 'error' | 'loading';
 
 const DISPLAY_MS = 2000;
 
+/**
+ * Above every dialog and sheet, whenever they opened: the UI kit gives each popup the next layer as it opens, and
+ * an overlay that changes what it shows without closing keeps the layer it had, under a dialog opened meanwhile.
+ */
+const FEEDBACK_OVERLAY_Z_INDEX = 1_000_000;
+
 let shownKind: OverlayKind = 'none';
 let shownSeq = 0;
 let closeTimer: ReturnType<typeof setTimeout> | undefined;
+let showWatchers: ((kind: OverlayKind) => void)[] = [];
 
 // The overlay keeps its own display timer: the UI kit's timer does not restart when the same text is shown again.
 function show(kind: OverlayKind, options: ToastOptions, displayMs?: number): void {
   const seq = ++shownSeq;
   shownKind = kind;
   clearTimeout(closeTimer);
-  showToast({ ...options, duration: 0 });
+  showToast({ ...options, duration: 0, zIndex: FEEDBACK_OVERLAY_Z_INDEX });
+  const watchers = showWatchers;
+  showWatchers = [];
+  for (const watcher of watchers) watcher(kind);
   if (displayMs !== undefined) {
     closeTimer = setTimeout(() => {
       if (shownSeq === seq) FeedbackOverlay.close();
     }, displayMs);
   }
 }
+
+// A message under its icon is as wide as its text, up to the overlay's widest, so a short one stays on one line.
+const MESSAGE: ToastOptions = { iconSize: 40, forbidClick: false, className: 'feedback-overlay__message' };
 
 /**
  * The one feedback overlay above every page. It shows one thing at a time: whatever is shown replaces what was on
@@ -38,11 +51,11 @@ export const FeedbackOverlay = {
   },
 
   info(text: string): void {
-    show('info', { message: text, icon: 'info-o', iconSize: 40, forbidClick: false }, DISPLAY_MS);
+    show('info', { ...MESSAGE, message: text, icon: 'info-o' }, DISPLAY_MS);
   },
 
   error(text: string): void {
-    show('error', { message: text, icon: 'cross', iconSize: 40, forbidClick: false }, DISPLAY_MS);
+    show('error', { ...MESSAGE, message: text, icon: 'cross' }, DISPLAY_MS);
   },
 
   loading(): void {
@@ -57,6 +70,17 @@ export const FeedbackOverlay = {
       overlayStyle: { background: 'transparent' },
       loadingType: 'circular',
     });
+  },
+
+  /**
+   * Calls `watcher` once, the next time the overlay shows something (whatever replaced what was on screen, or
+   * appeared on an empty one), with its kind. Returns the function that forgets the watcher before that.
+   */
+  onNextShow(watcher: (kind: OverlayKind) => void): () => void {
+    showWatchers.push(watcher);
+    return () => {
+      showWatchers = showWatchers.filter((other) => other !== watcher);
+    };
   },
 
   /** Closes whatever is shown. */

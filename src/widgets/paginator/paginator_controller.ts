@@ -2,6 +2,7 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { readPageWith, RefusedRequest, type PageAnswer, type PageJson } from '@/net/api_result';
 import type { Refused } from '@/net/http';
 import type { JsonValue } from '@/platform/json';
+import { readFailureText } from '@/utils/load_failure';
 import { MsgUtil } from '@/utils/msg_util';
 
 export type { PageAnswer } from '@/net/api_result';
@@ -288,7 +289,7 @@ export class PaginatorController<T> {
 /**
  * Reads the answer of a page request into a page: the envelope's rows read with `read`, and its total count. A
  * request refused as a duplicate fails the page (the request layer has said why). A row that does not read fails
- * it like a failed request: the error's text is shown as a toast and the list shows its error state.
+ * it like a failed request: the error is printed, shown as a short toast, and the list shows its error state.
  */
 export function pageAnswerOf<T>(
   answer: PageJson<unknown> | JsonValue | Refused,
@@ -297,8 +298,10 @@ export function pageAnswerOf<T>(
   try {
     return readPageWith(answer as PageJson<unknown> | Refused, read);
   } catch (error) {
-    if (!(error instanceof RefusedRequest))
-      MsgUtil.toast(error instanceof Error ? error.message : String(error));
+    if (!(error instanceof RefusedRequest)) {
+      console.log('数据读取失败：' + String(error));
+      MsgUtil.toast(readFailureText(error) ?? (error instanceof Error ? error.message : String(error)));
+    }
     throw error;
   }
 }

@@ -4,6 +4,7 @@ import { AppInitLogic } from '@/pages/app_init_logic';
 import { Reference } from '@/models/reference';
 import { ApiResponse } from '@/net/api_response';
 import { Get, resetRegistryForTests } from '@/platform/controller';
+import { FeedbackOverlay } from '@/platform/overlay';
 import { AppNavigator } from '@/routes/navigator';
 import { MsgUtil } from '@/utils/msg_util';
 import { mountStack } from '../testing/stack_harness';
@@ -53,6 +54,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  MsgUtil.close();
   wrapper.unmount();
   document.body.innerHTML = '';
   vi.clearAllMocks();
@@ -160,7 +162,12 @@ describe('PayAuditListPage', () => {
   );
 
   it('"重新发起" asks first, then starts the bill again and opens the self-pay list, leaving this list as it is', async () => {
-    const selfPayList = vi.spyOn(AppNavigator, 'pushSelfPayList').mockResolvedValue(undefined);
+    // The list opened asks for its first page: its loading indicator comes up a moment later.
+    const selfPayList = vi.spyOn(AppNavigator, 'pushSelfPayList').mockImplementation(() => {
+      setTimeout(() => MsgUtil.loading(), 50);
+      return new Promise(() => {});
+    });
+    const loading = vi.spyOn(MsgUtil, 'loading');
     const toast = vi.spyOn(MsgUtil, 'toast');
     api.postAfreshBill.mockResolvedValue(null);
     await openList([], [bill(5, 3)]);
@@ -172,8 +179,12 @@ describe('PayAuditListPage', () => {
     (document.querySelector('.van-dialog__confirm') as HTMLElement).click();
     await flushPromises();
     expect(api.postAfreshBill.mock.calls).toEqual([[5]]);
-    expect(toast).toHaveBeenCalledWith('已成功发起');
     expect(selfPayList).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('已成功发起'));
+    // The toast came after the list's loading indicator and replaced it, so that it stays its full time.
+    expect(loading).toHaveBeenCalledTimes(1);
+    expect(loading.mock.invocationCallOrder[0]).toBeLessThan(toast.mock.invocationCallOrder[0]!);
+    expect(FeedbackOverlay.kind).toBe('toast');
     expect(bodies()).toHaveLength(2);
   });
 });
