@@ -30,6 +30,15 @@ function isSecretScalar(key: string, item: unknown): boolean {
   return isSecretKey(key) && (typeof item !== 'object' || item === null || isJsonReal(item));
 }
 
+/**
+ * Whether a text or number looks like a mobile number (11 digits from 13 to 19) or an identity or account number
+ * (15 to 19 digits, an identity number's last one may be X): such a value is masked whatever its key, as where a
+ * mobile number is an option's id.
+ */
+export function looksPersonal(text: string): boolean {
+  return /^1[3-9]\d{9}$/.test(text) || /^\d{14,18}[\dXx]$/.test(text);
+}
+
 function maskValue(key: string, value: unknown): unknown {
   if (value === null || value === undefined || value === '') return value;
   // The scheme of a bearer token stays readable; the token does not.
@@ -65,8 +74,10 @@ function writeBounded(value: unknown, out: { text: string; readonly limit: numbe
   } else if (isJsonReal(value)) {
     out.text += encodeJson(value);
   } else if (typeof value === 'string') {
-    out.text += JSON.stringify(value);
-  } else if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    out.text += JSON.stringify(looksPersonal(value) ? MASK : value);
+  } else if (typeof value === 'number' || typeof value === 'bigint') {
+    out.text += looksPersonal(String(value)) ? JSON.stringify(MASK) : String(value);
+  } else if (typeof value === 'boolean') {
     out.text += String(value);
   } else if (Array.isArray(value)) {
     out.text += '[';
@@ -117,7 +128,7 @@ export function maskedUrl(url: string): string {
   const query = new URLSearchParams(url.slice(queryStart + 1));
   let changed = false;
   for (const [key, item] of [...query.entries()]) {
-    if (isSecretKey(key) && item !== '') {
+    if ((isSecretKey(key) || looksPersonal(item)) && item !== '') {
       query.set(key, MASK);
       changed = true;
     }

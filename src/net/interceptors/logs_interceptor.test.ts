@@ -125,6 +125,15 @@ describe('the log text', () => {
       '{"idCardTypes":[{"label":"居民身份证","value":1}],"idcardFrontPic":"***"}',
     ],
     ['plain text stays', 'plain text stays'],
+    // Under any key, by their look: a mobile that is an option's id, an identity number, an account number.
+    [
+      [{ id: 13823456789, title: '张伟' }, { id: '13927154320' }, { userCard: '44010619750101101X' }],
+      '[{"id":"***","title":"张伟"},{"id":"***"},{"userCard":"***"}]',
+    ],
+    [
+      { card: '6222020000403948190', id: 5101, sn: 'BL20261201', amount: 12345678901 },
+      '{"card":"***","id":5101,"sn":"BL20261201","amount":12345678901}',
+    ],
   ])('masks the secrets of %j', (value, text) => {
     expect(logText(value)).toBe(text);
   });
@@ -160,6 +169,10 @@ describe('the log text', () => {
     [
       'https://h/api/client/blacklists?mobile=13800138000&page=1',
       'https://h/api/client/blacklists?mobile=***&page=1',
+    ],
+    [
+      'https://h/api/client/selector?type=employee_mobile&id=13800138000',
+      'https://h/api/client/selector?type=employee_mobile&id=***',
     ],
   ])('masks the secret query values of %s', (url, shown) => {
     expect(maskedUrl(url)).toBe(shown);
