@@ -173,6 +173,10 @@ export class AppNavigator {
     return AppNavigator.push(Routes.advanceAuditRejectForm, { id });
   }
 
+  static pushFlow(): Promise<undefined> {
+    return AppNavigator.push(Routes.flow);
+  }
+
   // Routed pages of the UI kit.
 
   /** Opens the record picker page; resolves with the option chosen, or nothing when the user goes back. */

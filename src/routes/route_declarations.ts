@@ -66,6 +66,7 @@ export const Routes = {
     '/advance/audit/form/reject',
   ),
   loanAuditForm: declareRoute('/loan/audit/form'),
+  flow: declareRoute('/flow'),
 
   // Routed pages of the UI kit
   imagesSwiper: declareRoute<{ files: readonly PicSwiperItem[]; index: number }>('/images/swiper'),

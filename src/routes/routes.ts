@@ -72,6 +72,7 @@ export class AppRoutes {
     pageRoute(Routes.advanceAuditForm, () => import('@/pages/audit/advance_audit_form_page.vue')),
     pageRoute(Routes.advanceAuditRejectForm, () => import('@/pages/audit/advance_audit_reject_form.vue')),
     pageRoute(Routes.loanAuditForm, () => import('@/pages/audit/loan_audit_form_page.vue')),
+    pageRoute(Routes.flow, () => import('@/pages/flow/flow_page.vue')),
 
     pageRoute(Routes.imagesSwiper, () => import('@/widgets/image/pic_swiper.vue')),
     pageRoute(Routes.customPicker, () => import('@/widgets/picker/custom_picker_widget.vue')),
