@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   decisions,
   detailPage,
+  keptAnywhere,
   openAuditList,
   orderCard,
   payoutPage,
@@ -14,14 +14,6 @@ import { PAY_PASSWORDS, screen } from './pay_audit_flow';
 import { pullDown } from './self_pay_flow';
 
 const WRONG_PASSWORD = '975319';
-
-/** Whether `text` stands in the page's address or in anything it stored. */
-async function keptAnywhere(page: Page, text: string): Promise<boolean> {
-  const stored = await page.evaluate(() =>
-    JSON.stringify([{ ...localStorage }, { ...sessionStorage }, document.cookie]),
-  );
-  return stored.includes(text) || page.url().includes(text);
-}
 
 test.describe('advance audit', () => {
   test('an advance is approved from its detail after three refused amounts; another is rejected with the worker told', async ({

@@ -47,3 +47,11 @@ export async function decisions(backend: Backend) {
 
 /** A toast with `text`. */
 export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
+
+/** Whether `text` stands in the page's address or in anything it stored. */
+export async function keptAnywhere(page: Page, text: string): Promise<boolean> {
+  const stored = await page.evaluate(() =>
+    JSON.stringify([{ ...localStorage }, { ...sessionStorage }, document.cookie]),
+  );
+  return stored.includes(text) || page.url().includes(text);
+}

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { flowPage, orderCard, payoutPage, signInAsFinance } from './advance_flow';
+import { flowPage, keptAnywhere, orderCard, payoutPage, signInAsFinance } from './advance_flow';
 import { PAY_PASSWORDS, screen } from './pay_audit_flow';
 
 test.describe('to-do list', () => {
@@ -55,6 +55,7 @@ test.describe('to-do list', () => {
 
     await flow.getByRole('button', { name: '返回' }).click();
     await expect(home.getByText('您有14条待办未处理，请及时处理~')).toBeVisible();
+    expect(await keptAnywhere(page, PAY_PASSWORDS.finance)).toBe(false);
   });
 
   test('a search by title turns the icon blue, is sent after "status" and finds the worker\'s order', async ({
