@@ -144,7 +144,38 @@ export class AppNavigator {
 
   // Salary bills: the submitted bill, its approval flow and pay code.
 
-  // Advances, loans and the to-do list.
+  // Advances, loans and the to-do list. Each resolves with the value its page closes with ("success" after a
+  // decision), or with nothing.
+
+  static pushAdvanceAuditList(): Promise<undefined> {
+    return AppNavigator.push(Routes.advanceAuditList);
+  }
+
+  static pushLoanAuditList(): Promise<undefined> {
+    return AppNavigator.push(Routes.loanAuditList);
+  }
+
+  static pushAdvanceAuditDetail(sn: string | null | undefined) {
+    return AppNavigator.push(Routes.advanceAuditDetail, { sn });
+  }
+
+  static pushLoanAuditDetail(sn: string | null | undefined) {
+    return AppNavigator.push(Routes.loanAuditDetail, { sn });
+  }
+
+  /** The payout form of the loan `id`. */
+  static pushAdvanceAuditForm(id: number | null | undefined) {
+    return AppNavigator.push(Routes.advanceAuditForm, { id });
+  }
+
+  /** The reject form of an advance audit or a loan (`id`), over the order's detail. */
+  static pushAdvanceAuditRejectForm(id: number | null | undefined) {
+    return AppNavigator.push(Routes.advanceAuditRejectForm, { id });
+  }
+
+  static pushFlow(): Promise<undefined> {
+    return AppNavigator.push(Routes.flow);
+  }
 
   // Routed pages of the UI kit.
 

@@ -54,6 +54,19 @@ export const Routes = {
   // Salary bills: the submitted bill, its approval flow and pay code
 
   // Advances, loans and the to-do list
+  advanceAuditList: declareRoute('/advance/audit/list'),
+  loanAuditList: declareRoute('/loan/audit/list'),
+  /** An order's detail by its serial number; closes with "success" after a decision. */
+  advanceAuditDetail: declareRoute<{ sn: string | null | undefined }, Success>('/advance/audit/detail'),
+  loanAuditDetail: declareRoute<{ sn: string | null | undefined }, Success>('/loan/audit/detail'),
+  /** The payout of the loan `id`. */
+  advanceAuditForm: declareRoute<{ id: number | null | undefined }, Success>('/advance/audit/form'),
+  /** The rejection of the advance audit or the refusal of the loan `id`, of the kind of the detail beneath. */
+  advanceAuditRejectForm: declareRoute<{ id: number | null | undefined }, Success>(
+    '/advance/audit/form/reject',
+  ),
+  loanAuditForm: declareRoute('/loan/audit/form'),
+  flow: declareRoute('/flow'),
 
   // Routed pages of the UI kit
   imagesSwiper: declareRoute<{ files: readonly PicSwiperItem[]; index: number }>('/images/swiper'),

@@ -57,6 +57,22 @@ export class AppRoutes {
     // Salary bills: the submitted bill, its approval flow and pay code
 
     // Advances, loans and the to-do list
+    pageRoute(Routes.advanceAuditList, () => import('@/pages/audit/advance_audit_list_page.vue'), {
+      type: 'advance',
+    }),
+    pageRoute(Routes.loanAuditList, () => import('@/pages/audit/advance_audit_list_page.vue'), {
+      type: 'loan',
+    }),
+    pageRoute(Routes.advanceAuditDetail, () => import('@/pages/audit/advance_audit_detail_page.vue'), {
+      type: 'advance',
+    }),
+    pageRoute(Routes.loanAuditDetail, () => import('@/pages/audit/advance_audit_detail_page.vue'), {
+      type: 'loan',
+    }),
+    pageRoute(Routes.advanceAuditForm, () => import('@/pages/audit/advance_audit_form_page.vue')),
+    pageRoute(Routes.advanceAuditRejectForm, () => import('@/pages/audit/advance_audit_reject_form.vue')),
+    pageRoute(Routes.loanAuditForm, () => import('@/pages/audit/loan_audit_form_page.vue')),
+    pageRoute(Routes.flow, () => import('@/pages/flow/flow_page.vue')),
 
     pageRoute(Routes.imagesSwiper, () => import('@/widgets/image/pic_swiper.vue')),
     pageRoute(Routes.customPicker, () => import('@/widgets/picker/custom_picker_widget.vue')),

@@ -91,7 +91,7 @@ export abstract class TabListLogic<T> extends Controller {
 
   /** A tab page registers its value and its own paging controller; then the list's `initPage` runs. */
   registerTab(type: string, controller: PaginatorController<T>): void {
-    this.type = type;
+    this.keepTabValue(type);
     this.pagingController = controller;
     controller.addPageRequestListener((page) => this.fetch(page, controller));
     this.stopTotal?.();
@@ -126,6 +126,14 @@ export abstract class TabListLogic<T> extends Controller {
       searchParams: this.searchParams,
     });
     if (result === 'success') this.pagingController?.restart();
+  }
+
+  /**
+   * Keeps the value of the tab page that registers, in `type`; a list whose `type` names something else (the kind
+   * of the advance and loan audits) keeps it in a field of its own.
+   */
+  protected keepTabValue(value: string): void {
+    this.type = value;
   }
 
   /** Writes the status list of the tab shown into `baseParams`, in place: nothing is redrawn for it. */
