@@ -136,7 +136,24 @@ export class AppNavigator {
 
   // Employee intake.
 
-  // Employee detail, status changes and the blacklist.
+  // Employee detail, status changes and the blacklist. The detail and the form resolve as their pages close
+  // ("success" after a change); the list returns nothing.
+
+  static pushJobPersonInfo(detailId: number | null | undefined): Promise<undefined> {
+    return AppNavigator.push(Routes.jobPersonInfo, { detailId });
+  }
+
+  static pushJobPersonHandle(ids: readonly number[], status: number, title: string | null) {
+    return AppNavigator.push(Routes.jobPersonHandle, { ids, status, title });
+  }
+
+  static pushEmployeeBlacklist(): void {
+    void AppNavigator.push(Routes.employeeBlacklist);
+  }
+
+  static pushEmployeeBlacklistForm({ blackPerson }: ArgsOf<typeof Routes.employeeBlacklistForm> = {}) {
+    return AppNavigator.push(Routes.employeeBlacklistForm, { blackPerson });
+  }
 
   // Rosters.
 

@@ -1,4 +1,5 @@
 import type { Bill } from '@/models/bill';
+import type { Employee } from '@/models/employee';
 import type { Intlabel } from '@/models/intlabel';
 import type { AnyFormControl } from '@/platform/forms';
 import { declareRoute, type Success } from '@/platform/navigation';
@@ -46,6 +47,18 @@ export const Routes = {
   // Employee intake
 
   // Employee detail, status changes and the blacklist
+  jobPersonInfo: declareRoute<{ detailId: number | null | undefined }>('/job/person/info'),
+  /** The one status change form: `status` is the target, `title` the action that leads there ("办理入职"). */
+  jobPersonHandle: declareRoute<{ ids: readonly number[]; status: number; title: string | null }, Success>(
+    '/job/person/handle',
+  ),
+  /** Reached by its name only; "companyId" is read and not used. */
+  officePersonDetail: declareRoute<{ detailId?: number | null; companyId?: number | null }>(
+    '/office/person/detail',
+  ),
+  employeeBlacklist: declareRoute('/employee/blacklist'),
+  /** Adds an entry without `blackPerson`; edits or removes that entry with it. */
+  employeeBlacklistForm: declareRoute<{ blackPerson?: Employee | null }, Success>('/employee/blacklist/form'),
 
   // Rosters
 

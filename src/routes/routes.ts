@@ -49,6 +49,23 @@ export class AppRoutes {
     // Employee intake
 
     // Employee detail, status changes and the blacklist
+    pageRoute(Routes.jobPersonInfo, () => import('@/pages/employee/employee_job/job_person_info_page.vue')),
+    pageRoute(
+      Routes.jobPersonHandle,
+      () => import('@/pages/employee/employee_job/job_person_handle_page.vue'),
+    ),
+    pageRoute(
+      Routes.officePersonDetail,
+      () => import('@/pages/employee/employee_office/office_person_detail_page.vue'),
+    ),
+    pageRoute(
+      Routes.employeeBlacklist,
+      () => import('@/pages/employee/employee_blacklist/employee_blacklist_page.vue'),
+    ),
+    pageRoute(
+      Routes.employeeBlacklistForm,
+      () => import('@/pages/employee/employee_blacklist/employee_blacklist_form_page.vue'),
+    ),
 
     // Rosters
 

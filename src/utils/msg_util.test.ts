@@ -51,7 +51,20 @@ describe('MsgUtil', () => {
   it('lets a request close only a loading indicator, not a toast shown since', () => {
     MsgUtil.loading();
     MsgUtil.toast('网络请求中，请稍后');
-    FeedbackOverlay.closeLoading();
+    MsgUtil.closeLoading();
     expect(FeedbackOverlay.kind).toBe('toast');
+    MsgUtil.loading();
+    MsgUtil.closeLoading();
+    expect(FeedbackOverlay.kind).toBe('none');
+  });
+
+  it.each([
+    [{}, '0px'],
+    [{ appBarFree: true }, 'calc(var(--van-nav-bar-height, 46px) + env(safe-area-inset-top))'],
+  ])('with %j lays the clear layer of the loading indicator from %s down', async (options, top) => {
+    MsgUtil.loading(options);
+    await nextTick();
+    const shield = document.querySelector<HTMLElement>('.feedback-overlay__shield');
+    expect(shield?.style.top || '0px').toBe(top);
   });
 });

@@ -18,12 +18,20 @@ export class MsgUtil {
     FeedbackOverlay.error(text);
   }
 
-  /** The loading indicator: no text, blocks every touch, stays until closed. */
-  static loading(): void {
-    FeedbackOverlay.loading();
+  /**
+   * The loading indicator: no text, blocks every touch (but those on the app bar, with `appBarFree`), stays until
+   * closed.
+   */
+  static loading(options: { appBarFree?: boolean } = {}): void {
+    FeedbackOverlay.loading(options);
   }
 
   static close(): void {
     FeedbackOverlay.close();
+  }
+
+  /** Closes the loading indicator if it is what is shown; a toast shown since stays for its full time. */
+  static closeLoading(): void {
+    FeedbackOverlay.closeLoading();
   }
 }

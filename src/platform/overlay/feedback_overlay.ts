@@ -12,6 +12,14 @@ const DISPLAY_MS = 2000;
  */
 const FEEDBACK_OVERLAY_Z_INDEX = 1_000_000;
 
+/** A clear layer over everything but the app bar (its height and the status bar's inset above it). */
+const BELOW_APP_BAR = {
+  background: 'transparent',
+  top: 'calc(var(--van-nav-bar-height, 46px) + env(safe-area-inset-top))',
+  height: 'auto',
+  bottom: '0',
+} as const;
+
 let shownKind: OverlayKind = 'none';
 let shownSeq = 0;
 let closeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -58,7 +66,11 @@ export const FeedbackOverlay = {
     show('error', { ...MESSAGE, message: text, icon: 'cross' }, DISPLAY_MS);
   },
 
-  loading(): void {
+  /**
+   * The loading indicator. With `appBarFree` the clear layer starts below the app bar, so that the back button of
+   * the page stays usable while the rest of it is blocked: a page that waits for its data can always be left.
+   */
+  loading({ appBarFree = false }: { appBarFree?: boolean } = {}): void {
     // Touches are blocked by a clear layer over the pages, not by the UI kit's class on the body: that class
     // styles every element of the page, and setting or clearing it would restyle them all on every request.
     show('loading', {
@@ -67,7 +79,7 @@ export const FeedbackOverlay = {
       forbidClick: false,
       overlay: true,
       overlayClass: 'feedback-overlay__shield',
-      overlayStyle: { background: 'transparent' },
+      overlayStyle: appBarFree ? BELOW_APP_BAR : { background: 'transparent' },
       loadingType: 'circular',
     });
   },

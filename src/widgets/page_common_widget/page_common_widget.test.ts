@@ -14,9 +14,13 @@ import EmptyData from './empty_data.vue';
 import GobackScaffold from './goback_scaffold.vue';
 import LoadingWidget from './loading_widget.vue';
 
-const { back, loading, close } = vi.hoisted(() => ({ back: vi.fn(), loading: vi.fn(), close: vi.fn() }));
+const { back, loading, closeLoading } = vi.hoisted(() => ({
+  back: vi.fn(),
+  loading: vi.fn(),
+  closeLoading: vi.fn(),
+}));
 vi.mock('@/routes/navigator', () => ({ AppNavigator: { back } }));
-vi.mock('@/utils/msg_util', () => ({ MsgUtil: { loading, close } }));
+vi.mock('@/utils/msg_util', () => ({ MsgUtil: { loading, closeLoading } }));
 
 beforeEach(() => vi.clearAllMocks());
 
@@ -101,13 +105,19 @@ describe('EmptyData and LoadingWidget', () => {
     expect(empty.find('img').exists()).toBe(true);
   });
 
-  it('opens the loading overlay while on screen and closes it when it leaves', () => {
-    const widget = mount(LoadingWidget);
-    expect(loading).toHaveBeenCalledOnce();
-    expect(close).not.toHaveBeenCalled();
-    widget.unmount();
-    expect(close).toHaveBeenCalledOnce();
-  });
+  it.each([
+    [{}, false],
+    [{ appBarFree: true }, true],
+  ])(
+    'with %j opens the loading overlay while on screen and closes it when it leaves',
+    (props, appBarFree) => {
+      const widget = mount(LoadingWidget, { props });
+      expect(loading).toHaveBeenCalledExactlyOnceWith({ appBarFree });
+      expect(closeLoading).not.toHaveBeenCalled();
+      widget.unmount();
+      expect(closeLoading).toHaveBeenCalledOnce();
+    },
+  );
 });
 
 describe('tab bars', () => {
