@@ -94,6 +94,7 @@ beforeEach(async () => {
   overlay = [];
   vi.spyOn(MsgUtil, 'loading').mockImplementation(() => void overlay.push('loading'));
   vi.spyOn(MsgUtil, 'close').mockImplementation(() => void overlay.push('close'));
+  vi.spyOn(MsgUtil, 'closeLoading').mockImplementation(() => void overlay.push('closeLoading'));
   vi.spyOn(MsgUtil, 'toast').mockImplementation((text) => void overlay.push(`toast ${text}`));
   vi.spyOn(MsgUtil, 'error').mockImplementation((text) => void overlay.push(`error ${text}`));
   api.getAdvanceDetailLogs.mockResolvedValue(records([EARLIER]));
@@ -295,7 +296,8 @@ describe('AdvanceAuditDetailPage', () => {
       await flushPromises();
       expect(page().text()).toContain('加载失败');
       expect(barCaptions()).toEqual([]);
-      expect(overlay.at(-1)).toBe('close');
+      // The loading view is gone: its indicator was closed after it was last shown.
+      expect(overlay.slice(overlay.lastIndexOf('loading'))).toContain('closeLoading');
       await page().find('[aria-label="返回"]').trigger('click');
       expect(await result).toBeUndefined();
     },
