@@ -99,6 +99,7 @@ export class PaginatorController<T> {
   private generation = 0;
   private listeners: PageRequestListener<T>[] = [];
   private rowWatchers: ((rows: readonly T[]) => void)[] = [];
+  private pageWatchers: ((rows: readonly T[], first: boolean) => void)[] = [];
   /** Counts appended pages, to tell whether a listener that resolved to nothing appended its rows. */
   private appended = 0;
   private disposed = false;
@@ -150,6 +151,8 @@ export class PaginatorController<T> {
   /** Appends one page: 15 rows or more leave a next page, fewer make it the last. */
   appendItems(rows: readonly T[]): void {
     if (this.disposed) return;
+    const first = this.rows === null;
+    for (const watcher of this.pageWatchers) watcher(rows, first);
     this.loading = false;
     this.failure = null;
     const full = rows.length >= PAGE_SIZE;
@@ -169,6 +172,14 @@ export class PaginatorController<T> {
       const kept = selection.value.filter((key) => shown.has(key));
       if (kept.length !== selection.value.length) selection.value = kept;
     });
+  }
+
+  /**
+   * Hands `watcher` the rows of every page as it is appended, before the list shows them; `first` when the page
+   * begins the list (page 1 after a start or restart). Answers that are dropped never reach it.
+   */
+  onPageAppended(watcher: (rows: readonly T[], first: boolean) => void): void {
+    this.pageWatchers.push(watcher);
   }
 
   /** Drops every row and asks for page 1; does nothing while page 1 is still on its way. */
@@ -217,6 +228,7 @@ export class PaginatorController<T> {
     this.generation++;
     this.listeners = [];
     this.rowWatchers = [];
+    this.pageWatchers = [];
     this.loading = false;
   }
 
