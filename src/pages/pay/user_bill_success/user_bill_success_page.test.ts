@@ -49,6 +49,7 @@ class FakeIntersectionObserver {
 
 const BAIYUN = { id: 101, title: '广州白云电子科技有限公司' };
 const SHUNDE = { id: 102, title: '佛山顺德家电制造有限公司' };
+const FANYU = { id: 105, title: '广州番禺食品加工有限公司' };
 const person = (id: number, realname: string, extra: Record<string, unknown> = {}) => ({
   id,
   realname,
@@ -62,6 +63,7 @@ const person = (id: number, realname: string, extra: Record<string, unknown> = {
 const PEOPLE: Record<string, ReturnType<typeof person>[]> = {
   101: [person(1, '张伟'), person(2, '王芳', { sex: 2 }), person(3, '李娜', { sex: 2 })],
   102: [person(4, '陈强'), person(5, '林峰')],
+  105: [],
 };
 const envelope = (rows: unknown[]) =>
   ApiResponse.create({
@@ -80,7 +82,7 @@ beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   overlays.sheets.length = 0;
   overlays.dialogs.length = 0;
-  api.getSelector.mockResolvedValue([BAIYUN, SHUNDE]);
+  api.getSelector.mockResolvedValue([BAIYUN, SHUNDE, FANYU]);
   api.getUsersBillSuccess.mockImplementation((query: { companyId?: number }) =>
     Promise.resolve(
       envelope(query.companyId === undefined ? [...PEOPLE[101]!, ...PEOPLE[102]!] : PEOPLE[query.companyId]!),
@@ -208,6 +210,14 @@ describe('UserBillSuccessPage', () => {
     api.getUsersBillSuccess.mockResolvedValue(envelope([person(2, '王芳', { sex: 2 })]));
     await open();
     expect(page().find('.user-bill-success__all-box .van-checkbox').attributes('aria-checked')).toBe('true');
+  });
+
+  it('shows a company without people as empty, without the select-all control', async () => {
+    await open();
+    expect(page().find('.user-bill-success__all').exists()).toBe(true);
+    await chooseCompany(FANYU.title);
+    expect(page().text()).toContain('暂无数据');
+    expect(page().find('.user-bill-success__all').exists()).toBe(false);
   });
 
   it.each([
