@@ -45,6 +45,21 @@ const BY_STATUS = { [-3]: 1009, [-2]: 1005, [-1]: 1003, 0: 1025, 1: 1008, 2: 100
 const FINANCE = 3;
 const ADMIN = 1;
 
+describe('GET selector?type=auditor', () => {
+  const auditors = async () =>
+    (await client.call<{ id: number; title: string }[]>('GET', 'selector?type=auditor')).data;
+
+  it('offers the accounts that may audit bills, each titled by its holder’s name, and follows their permissions', async () => {
+    expect(await auditors()).toEqual([
+      expect.objectContaining({ id: ADMIN, title: '陈志明' }),
+      expect.objectContaining({ id: FINANCE, title: '黄伟强' }),
+    ]);
+    await client.control('accounts/permissions', { username: 'hr', permissions: ['self_bill_audit'] });
+    await client.control('accounts/permissions', { username: 'finance', permissions: [] });
+    expect((await auditors()).map((option) => option.id)).toEqual([ADMIN, 4]);
+  });
+});
+
 describe('PUT bills/{id}/submit', () => {
   it.each([-3, -2, -1, 0, 1, 2, 3])('submits a bill of status %i only when it is a draft', async (status) => {
     const id = BY_STATUS[status]!;

@@ -2,11 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { signedIn } from '../auth';
 import { ok, refused } from '../envelope';
 import type { DemoFeature } from '../feature';
+import { accountsFeature, hasPermission } from './accounts';
 import { EMPLOYEE_FORMS, EMPLOYEE_TAGS, peopleOf } from './people';
 import companies from '../fixtures/companies.json' with { type: 'json' };
 import payments from '../fixtures/payments.json' with { type: 'json' };
 import reference from '../fixtures/reference.json' with { type: 'json' };
-import accounts from '../fixtures/accounts.json' with { type: 'json' };
 
 interface CatalogState {
   companies: typeof companies;
@@ -57,13 +57,12 @@ export const catalogFeature: DemoFeature<CatalogState> = {
               })),
             );
           case 'auditor':
+            // The accounts a bill can be handed to: those who may audit bills, each titled by its holder's name.
             return ok(
-              accounts.accounts.map((a) => ({
-                id: a.id,
-                name: a.nickname,
-                nickName: a.nickname,
-                title: a.role.title,
-              })),
+              context
+                .state(accountsFeature)
+                .accounts.filter((a) => hasPermission(context, a.id, 'self_bill_audit'))
+                .map((a) => ({ id: a.id, name: a.username, nickName: a.nickname, title: a.nickname })),
             );
           default:
             return refused(`不支持的选项类型：${request.query.type ?? ''}`);

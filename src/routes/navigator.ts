@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import type { Bill } from '@/models/bill';
+import type { BillPerson } from '@/models/bill_person';
 import { Intlabel } from '@/models/intlabel';
 import type { AnyFormControl } from '@/platform/forms';
 import { PageStack, type ArgsOf, type PushArgs, type RouteDeclaration } from '@/platform/navigation';
@@ -158,6 +159,27 @@ export class AppNavigator {
   // Rosters.
 
   // Salary bills: filling and submitting a draft.
+  // Each resolves with "success" after a change, or with nothing.
+
+  static pushUsersBIllSuccess(billId: number | null | undefined, users: readonly BillPerson[]) {
+    return AppNavigator.push(Routes.usersBillSuccess, { billId, users });
+  }
+
+  static pushSetfPayWorkerForm(worker: BillPerson) {
+    return AppNavigator.push(Routes.selfPayWorkerForm, { worker });
+  }
+
+  static pushSetPayForm(person: BillPerson) {
+    return AppNavigator.push(Routes.setPayForm, { person });
+  }
+
+  /** The submission of a draft, or with `transfer` the transfer of a bill awaiting audit to another approver. */
+  static pushSetterAuditForm(
+    billId: number | null | undefined,
+    { transfer = false }: { transfer?: boolean } = {},
+  ) {
+    return AppNavigator.push(Routes.setterAuditForm, { billId, transfer });
+  }
 
   // Salary bills: the submitted bill, its approval flow and pay code.
 

@@ -1,4 +1,5 @@
 import type { Bill } from '@/models/bill';
+import type { BillPerson } from '@/models/bill_person';
 import type { Employee } from '@/models/employee';
 import type { Intlabel } from '@/models/intlabel';
 import type { AnyFormControl } from '@/platform/forms';
@@ -63,6 +64,19 @@ export const Routes = {
   // Rosters
 
   // Salary bills: filling and submitting a draft
+  /** The people a draft bill can take as workers; `users` are its workers already. */
+  usersBillSuccess: declareRoute<
+    { billId: number | null | undefined; users: readonly BillPerson[] },
+    Success
+  >('/user/bill/success'),
+  /** A worker's name and identity number on the bill. */
+  selfPayWorkerForm: declareRoute<{ worker: BillPerson }, Success>('/self/pay/worker/form'),
+  /** A worker's hours, unit pay and other pay, and from them the pay. */
+  setPayForm: declareRoute<{ person: BillPerson }, Success>('/self/pay/set'),
+  /** The hand-over of a bill to an approver: a draft's submission, or with `transfer` a bill's transfer. */
+  setterAuditForm: declareRoute<{ billId: number | null | undefined; transfer: boolean }, Success>(
+    '/self/pay/setter/audit',
+  ),
 
   // Salary bills: the submitted bill, its approval flow and pay code
 

@@ -70,6 +70,13 @@ export class AppRoutes {
     // Rosters
 
     // Salary bills: filling and submitting a draft
+    pageRoute(
+      Routes.usersBillSuccess,
+      () => import('@/pages/pay/user_bill_success/user_bill_success_page.vue'),
+    ),
+    pageRoute(Routes.selfPayWorkerForm, () => import('@/pages/pay/self_pay/self_pay_worker_form_page.vue')),
+    pageRoute(Routes.setPayForm, () => import('@/pages/pay/self_pay/set_pay_form_page.vue')),
+    pageRoute(Routes.setterAuditForm, () => import('@/pages/pay/self_pay/setter_audit_form_page.vue')),
 
     // Salary bills: the submitted bill, its approval flow and pay code
 

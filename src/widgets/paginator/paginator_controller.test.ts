@@ -191,6 +191,22 @@ describe('PaginatorController', () => {
     expect(keys()).toEqual([1]);
     expect(controller.itemList).toBeNull();
   });
+
+  it('hands each page it takes to its page watchers, marking the one that begins the list; a dropped answer reaches none', async () => {
+    const { controller, answer } = controlled();
+    const seen: [number[], boolean][] = [];
+    controller.onPageAppended((page, first) => void seen.push([[...page], first]));
+    controller.requestFirstPage();
+    await answer(0, 15);
+    controller.requestNextPage();
+    controller.restart();
+    await answer(1, 2);
+    await answer(2, 1);
+    expect(seen.map(([page, first]) => [page.length, page[0], first])).toEqual([
+      [15, 1, true],
+      [1, 1, true],
+    ]);
+  });
 });
 
 describe('pageAnswerOf', () => {

@@ -99,6 +99,7 @@ export class PaginatorController<T> {
   /** Answers of requests made before the latest restart are dropped. */
   private generation = 0;
   private listeners: PageRequestListener<T>[] = [];
+  private pageWatchers: ((rows: readonly T[], first: boolean) => void)[] = [];
   /** Counts appended pages, to tell whether a listener that resolved to nothing appended its rows. */
   private appended = 0;
   private disposed = false;
@@ -150,6 +151,8 @@ export class PaginatorController<T> {
   /** Appends one page: 15 rows or more leave a next page, fewer make it the last. */
   appendItems(rows: readonly T[]): void {
     if (this.disposed) return;
+    const first = this.rows === null;
+    for (const watcher of this.pageWatchers) watcher(rows, first);
     this.loading = false;
     this.failure = null;
     const full = rows.length >= PAGE_SIZE;
@@ -157,6 +160,14 @@ export class PaginatorController<T> {
     this.rows = Object.freeze([...(this.rows ?? []), ...rows]);
     this.appended++;
     this.publish();
+  }
+
+  /**
+   * Hands `watcher` the rows of every page as it is appended, before the list shows them; `first` when the page
+   * begins the list (page 1 after a start or restart). Answers that are dropped never reach it.
+   */
+  onPageAppended(watcher: (rows: readonly T[], first: boolean) => void): void {
+    this.pageWatchers.push(watcher);
   }
 
   /** Drops every row and asks for page 1; does nothing while page 1 is still on its way. */
@@ -204,6 +215,7 @@ export class PaginatorController<T> {
     this.disposed = true;
     this.generation++;
     this.listeners = [];
+    this.pageWatchers = [];
     this.loading = false;
   }
 
