@@ -147,6 +147,31 @@ describe('the lists of an intake day', () => {
     expect(logic.unsubmitAll.value.map((p) => p.id)).toEqual([1]);
   });
 
+  it('starts a reload once the one on its way has ended, so neither list request meets the other', async () => {
+    const logic = await loaded([person(1, '张三')]);
+    const order: string[] = [];
+    let finish!: () => void;
+    api.getEmployeeUnsubmit.mockImplementation(() => {
+      order.push('unSubmit');
+      return Promise.resolve(envelope(json([person(1, '张三'), person(2, '李四')])));
+    });
+    api.postEmployeesList.mockImplementationOnce(() => {
+      order.push('list');
+      return new Promise((resolve) => (finish = () => resolve(envelope([]))));
+    });
+    api.postEmployeesList.mockImplementation(() => {
+      order.push('list');
+      return Promise.resolve(envelope([]));
+    });
+    const first = logic.reload();
+    const second = logic.reload();
+    await vi.waitFor(() => expect(order).toEqual(['unSubmit', 'list']));
+    finish();
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(order).toEqual(['unSubmit', 'list', 'unSubmit', 'list']);
+    expect(logic.unsubmitList.value.map((p) => p.id)).toEqual([1, 2]);
+  });
+
   it('fails a load whose answer is not a list', async () => {
     api.getEmployeeUnsubmit.mockResolvedValue({ result: { id: 1 } });
     const logic = newLogic();

@@ -92,6 +92,7 @@ export class EmployeeEnterDetailLogic extends Controller {
   );
   readonly submittedList = computed<readonly Person[]>(() => this.people.value?.submitted ?? []);
   readonly iconItems = shallowRef<readonly IconItem[]>([]);
+  private lastReload: Promise<boolean> = Promise.resolve(true);
 
   constructor(
     readonly detailId: number | null | undefined,
@@ -132,9 +133,15 @@ export class EmployeeEnterDetailLogic extends Controller {
     return { unsubmit: waiting.rows, submitted: submitted.rows };
   }
 
-  /** Loads the lists again; resolves to whether the answer was taken. */
+  /**
+   * Loads the lists again; resolves to whether the answer was taken. A reload waits for the one on its way (the
+   * QR code page reloads when it opens, and this page when it closes): its list request would be refused as a
+   * duplicate, and the lists would stay as they were before both.
+   */
   reload(): Promise<boolean> {
-    return this.people.load();
+    const next = this.lastReload.then(() => this.people.load());
+    this.lastReload = next;
+    return next;
   }
 
   /** Opens the QR code page while the code is valid; the lists load again when it closes. */
