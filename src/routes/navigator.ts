@@ -2,7 +2,7 @@ import type { Component } from 'vue';
 import type { Bill } from '@/models/bill';
 import type { BillPerson } from '@/models/bill_person';
 import { Intlabel } from '@/models/intlabel';
-import type { AnyFormControl } from '@/platform/forms';
+import type { AnyFormControl, FormValue } from '@/platform/forms';
 import { PageStack, type ArgsOf, type PushArgs, type RouteDeclaration } from '@/platform/navigation';
 import { setSessionScreens } from '@/utils/session_events';
 import type { PicSwiperItem } from '@/widgets/image/pic_swiper_item';
@@ -135,7 +135,30 @@ export class AppNavigator {
 
   // Home: employee search, company data preview, messages.
 
-  // Employee intake.
+  // Employee intake. Each push but the first resolves with the value its page closes with, or with nothing.
+
+  static pushEmployeeEnter(): void {
+    void AppNavigator.push(Routes.employeeEnter);
+  }
+
+  static pushEmployeeEnterCreate(date: string) {
+    return AppNavigator.push(Routes.employeeEnterCreate, { date });
+  }
+
+  static pushEmployeeEnterDetail(id: number | null | undefined) {
+    return AppNavigator.push(Routes.employeeEnterDetail, { detailId: id });
+  }
+
+  static pushEmployeeEnterDetailCreate(
+    user: Readonly<FormValue> | null | undefined,
+    { type }: { type?: 'create' | null } = {},
+  ) {
+    return AppNavigator.push(Routes.employeeEnterDetailCreate, { type, user });
+  }
+
+  static pushHrPersonQrcode(orderId: number | null | undefined) {
+    return AppNavigator.push(Routes.hrPersonQrcode, { orderId, statusLabel: null });
+  }
 
   // Employee detail, status changes and the blacklist. The detail and the form resolve as their pages close
   // ("success" after a change); the list returns nothing.

@@ -2,7 +2,7 @@ import type { Bill } from '@/models/bill';
 import type { BillPerson } from '@/models/bill_person';
 import type { Employee } from '@/models/employee';
 import type { Intlabel } from '@/models/intlabel';
-import type { AnyFormControl } from '@/platform/forms';
+import type { AnyFormControl, FormValue } from '@/platform/forms';
 import { declareRoute, type Success } from '@/platform/navigation';
 import type { PicSwiperItem } from '@/widgets/image/pic_swiper_item';
 import type { PickerFetch } from '@/widgets/picker/picker_types';
@@ -46,6 +46,21 @@ export const Routes = {
   // Home: employee search, company data preview, messages
 
   // Employee intake
+  employeeEnter: declareRoute('/employee/enter'),
+  /** A new intake calendar; "date" ("yyyy-MM-dd") presets its day. */
+  employeeEnterCreate: declareRoute<{ date?: string | null }, Success>('/employee/enter/create'),
+  /** The people registered for an intake calendar, submitted in a batch; the calendar is the intake screen's. */
+  employeeEnterDetail: declareRoute<{ detailId: number | null | undefined }>('/employee/enter/detail'),
+  /** The registration QR code of the intake calendar whose people are open beneath it. */
+  hrPersonQrcode: declareRoute<{ orderId: number | null | undefined; statusLabel: null }>(
+    '/employee/person/qrcode',
+  ),
+  /** The manual entry of one person: name, identity number and mobile number first. */
+  hrPersonConfirm: declareRoute<{ user?: Readonly<FormValue> | null }, Success>('/employee/person/confirm'),
+  /** The employee information form; "type" "create" for a new worker, an edit of the "user" given otherwise. */
+  employeeEnterDetailCreate: declareRoute<{ user?: Readonly<FormValue> | null; type?: 'create' | null }>(
+    '/employee/enter/detail/create',
+  ),
 
   // Employee detail, status changes and the blacklist
   jobPersonInfo: declareRoute<{ detailId: number | null | undefined }>('/job/person/info'),

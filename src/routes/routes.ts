@@ -47,6 +47,24 @@ export class AppRoutes {
     // Home: employee search, company data preview, messages
 
     // Employee intake
+    pageRoute(Routes.employeeEnter, () => import('@/pages/employee/employee_enter/employee_enter_page.vue')),
+    pageRoute(
+      Routes.employeeEnterCreate,
+      () => import('@/pages/employee/employee_enter/employee_enter_create_page.vue'),
+    ),
+    pageRoute(
+      Routes.employeeEnterDetail,
+      () => import('@/pages/employee/employee_enter/employee_enter_detail_page.vue'),
+    ),
+    pageRoute(Routes.hrPersonQrcode, () => import('@/pages/employee/employee_enter/hr_qr_code_page.vue')),
+    pageRoute(
+      Routes.hrPersonConfirm,
+      () => import('@/pages/employee/employee_enter/hr_person_confirm_page.vue'),
+    ),
+    pageRoute(
+      Routes.employeeEnterDetailCreate,
+      () => import('@/pages/employee/employee_enter/employee_enter_detail_create_page.vue'),
+    ),
 
     // Employee detail, status changes and the blacklist
     pageRoute(Routes.jobPersonInfo, () => import('@/pages/employee/employee_job/job_person_info_page.vue')),

@@ -35,17 +35,34 @@ export async function saveNetworkImageToPhotoByName(url: string, name: string): 
   return answer.isSuccess;
 }
 
-/** "保存" in the gallery: the toast tells whether the gallery took the image; a failed download stays silent. */
-export async function saveFromGallery(url: string): Promise<void> {
+/** The toasts of a save to the gallery: when the gallery took the image, and when it did not. */
+export interface SaveToasts {
+  readonly saved: string;
+  readonly failed: string;
+}
+
+/**
+ * Saves an image to the gallery once the storage permission is there, and tells by a toast whether the gallery
+ * took it (a refused permission is a failure too). An image that cannot be downloaded fails without a message.
+ */
+export async function saveWithToast(
+  save: () => Promise<boolean>,
+  { saved, failed }: SaveToasts,
+): Promise<void> {
   if (!(await PermissionUtil.checkPermission())) {
-    MsgUtil.toast('保存失败');
+    MsgUtil.toast(failed);
     return;
   }
-  let saved: boolean;
+  let done: boolean;
   try {
-    saved = await saveNetworkImageToPhoto(url);
+    done = await save();
   } catch {
     return;
   }
-  MsgUtil.toast(saved ? '保存成功' : '保存失败');
+  MsgUtil.toast(done ? saved : failed);
+}
+
+/** "保存" in the gallery: the toast tells whether the gallery took the image; a failed download stays silent. */
+export function saveFromGallery(url: string): Promise<void> {
+  return saveWithToast(() => saveNetworkImageToPhoto(url), { saved: '保存成功', failed: '保存失败' });
 }
