@@ -55,6 +55,11 @@ export class AppRoutes {
     // Salary bills: filling and submitting a draft
 
     // Salary bills: the submitted bill, its approval flow and pay code
+    pageRoute(
+      Routes.selfPayBillSubmittedDetail,
+      () => import('@/pages/pay/self_pay/self_pay_bill_submitted_detail_page.vue'),
+    ),
+    pageRoute(Routes.selfPayCode, () => import('@/pages/pay/self_pay/self_pay_code_page.vue')),
 
     // Advances, loans and the to-do list
 
