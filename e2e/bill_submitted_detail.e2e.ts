@@ -155,6 +155,28 @@ test.describe('the submitted bill detail', () => {
     await expect(detail).toBeVisible();
   });
 
+  test('draws only the rows in view of a bill of 1000 workers, down to the last one', async ({
+    page,
+    backend,
+    consoleWatch,
+  }) => {
+    const list = await openSelfPayList(page, consoleWatch);
+    const api = await SignedInApi.of(page);
+    const { id } = (await backend.post('/__test/bills/draft', { workers: 1000 })) as { id: number };
+    await api.call('PUT', `bills/${id}/submit`, { review_admin_id: 3 });
+    const lines = await api.members(id);
+    await list.getByRole('tab', { name: '已提交' }).click();
+    await cards(list).filter({ hasText: '测试发薪单（1000人）' }).locator('.pay-card__body').click();
+    const detail = submittedPage(page);
+    await expect(detail.locator('[data-figure="totalNumber"]')).toHaveText('发薪人数：1000');
+    await expect(workerCards(detail).first()).toContainText(lines[0]!.realname);
+    expect(await workerCards(detail).count()).toBeLessThan(20);
+    const scroller = detail.locator('.virtual-list');
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(workerCards(detail).last()).toContainText(lines[999]!.realname);
+    expect(await workerCards(detail).count()).toBeLessThan(20);
+  });
+
   test('from the pay audit: approving a bill from its detail closes it, and the list has it under "已审核"', async ({
     page,
     backend,
