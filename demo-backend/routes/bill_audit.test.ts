@@ -140,6 +140,81 @@ describe('PUT bills/{id}/pay', () => {
   );
 });
 
+describe('decisions on a bill that is not awaiting audit', () => {
+  // One seeded bill of each status but 1.
+  const BY_STATUS: [number, number][] = [
+    [-3, 1009],
+    [-2, 1005],
+    [-1, 1003],
+    [0, 1025],
+    [2, 1006],
+    [3, 1001],
+  ];
+  const DECISIONS: [string, object][] = [
+    ['pay', { payPassword: PASSWORDS.finance }],
+    ['reject', { remark: '金额有误' }],
+  ];
+
+  it.each(
+    DECISIONS.flatMap(([kind, body]) => BY_STATUS.map(([status, id]) => [kind, status, id, body] as const)),
+  )(
+    'refuse to %s a bill of status %i, with the reason and nothing changed',
+    async (kind, _status, id, body) => {
+      const before = await bill(id);
+      const answer = await call('PUT', `bills/${id}/${kind}`, body, 'finance');
+      expect([answer.code, answer.msg]).toEqual([400, '该发薪单不是待审核状态']);
+      expect(await bill(id)).toEqual(before);
+    },
+  );
+});
+
+describe('accounts the bank refuses', () => {
+  it('fails the transfers to accounts refused through the test control, and only those', async () => {
+    const lines = async () =>
+      (
+        await call<{ list: { bankAccount: string; status: number; memo: string | null; money: string }[] }>(
+          'GET',
+          'bills/app/members?billId=1008&pageSize=1000',
+        )
+      ).data.list;
+    const [refusedLine] = await lines();
+    const control = await backend.app.inject({
+      method: 'POST',
+      url: '/__test/bill_audit/refuse',
+      payload: { bankAccounts: [refusedLine!.bankAccount] },
+    });
+    expect(control.statusCode).toBe(200);
+    await call('PUT', 'bills/1008/pay', { payPassword: PASSWORDS.admin });
+    await settle();
+    const settled = await lines();
+    expect(settled.map((line) => [line.status, line.memo])).toEqual([
+      [-1, '收款账户异常'],
+      [3, null],
+    ]);
+    expect(await bill(1008)).toMatchObject({
+      status: 3,
+      failureNumber: 1,
+      successNumber: 1,
+      failureMoney: refusedLine!.money,
+    });
+
+    backend.reset();
+    await signIn();
+    await call('PUT', 'bills/1008/pay', { payPassword: PASSWORDS.admin });
+    await settle();
+    expect((await lines()).map((line) => line.status)).toEqual([3, 3]);
+  });
+
+  it('takes only a list of account numbers', async () => {
+    const control = await backend.app.inject({
+      method: 'POST',
+      url: '/__test/bill_audit/refuse',
+      payload: { bankAccounts: '622202000051230017' },
+    });
+    expect(control.statusCode).toBe(400);
+  });
+});
+
 describe('settlement in time', () => {
   afterEach(() => vi.useRealTimers());
 

@@ -27,6 +27,8 @@ export interface BillAuditState {
   /** Bills approved and paid out, whose transfers the bank has not answered yet (status 2). */
   paying: Set<DemoBill>;
   timers: Set<ReturnType<typeof setTimeout>>;
+  /** The workers' bank accounts that the bank refuses transfers to. */
+  refusedAccounts: Set<string>;
 }
 
 /**
@@ -80,7 +82,7 @@ export function settle(context: BackendContext, bill: DemoBill): void {
   const lines = membersOf(context, bill.id);
   let refund = 0;
   for (const line of lines) {
-    if (settings.refusedBankAccounts.includes(line.bankAccount)) {
+    if (state.refusedAccounts.has(line.bankAccount)) {
       line.status = -1;
       line.memo = '收款账户异常';
       refund += cents(line.money);
@@ -102,7 +104,11 @@ export function settle(context: BackendContext, bill: DemoBill): void {
  */
 export const billAuditFeature: DemoFeature<BillAuditState> = {
   name: 'bill_audit',
-  seed: () => ({ paying: new Set(), timers: new Set() }),
+  seed: () => ({
+    paying: new Set(),
+    timers: new Set(),
+    refusedAccounts: new Set(settings.refusedBankAccounts),
+  }),
 
   routes(api: FastifyInstance, context) {
     const guard = { preHandler: signedIn(context) };
@@ -150,6 +156,17 @@ export const billAuditFeature: DemoFeature<BillAuditState> = {
   },
 
   controls(test, context) {
+    // From now until the next reset the bank refuses transfers to these accounts too.
+    test.post<{ Body: { bankAccounts?: unknown } | undefined }>('/refuse', async (request, reply) => {
+      const accounts = request.body?.bankAccounts;
+      if (!Array.isArray(accounts) || !accounts.every((account) => typeof account === 'string')) {
+        return reply.code(400).send({ ok: false, error: 'bankAccounts: a list of account numbers' });
+      }
+      const state = context.state(billAuditFeature);
+      for (const account of accounts) state.refusedAccounts.add(account);
+      return { ok: true };
+    });
+
     // Settles at once every bill that is being paid out.
     test.post('/settle', async () => {
       const state = context.state(billAuditFeature);

@@ -206,6 +206,19 @@ export class AppNavigator {
 
   // Salary bills: the submitted bill, its approval flow and pay code.
 
+  /** Opens a submitted bill; resolves with "success" after a decision or a re-initiation, else with nothing. */
+  static pushSelfPayBillSubmittedDetail(
+    billId: number | null | undefined,
+    { hideAuditButton = false }: { hideAuditButton?: boolean } = {},
+  ) {
+    return AppNavigator.push(Routes.selfPayBillSubmittedDetail, { billId, hideAuditButton });
+  }
+
+  /** Opens a draft's pay code; resolves with nothing once it closes. */
+  static pushSelfPayCode(billId: number | null | undefined): Promise<undefined> {
+    return AppNavigator.push(Routes.selfPayCode, { billId });
+  }
+
   // Advances, loans and the to-do list. Each resolves with the value its page closes with ("success" after a
   // decision), or with nothing.
 

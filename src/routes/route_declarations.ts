@@ -94,6 +94,16 @@ export const Routes = {
   ),
 
   // Salary bills: the submitted bill, its approval flow and pay code
+  /**
+   * A bill past its draft: its workers with the outcome of their transfers, and the decisions its status allows.
+   * `hideAuditButton` true hides approving, rejecting and transferring. Closes with "success" after any of them.
+   */
+  selfPayBillSubmittedDetail: declareRoute<
+    { billId: number | null | undefined; hideAuditButton: boolean },
+    Success
+  >('/self/pay/bill/submit'),
+  /** The pay code of a draft bill, to save or share; it closes without a result. */
+  selfPayCode: declareRoute<{ billId: number | null | undefined }>('/self/pay/code'),
 
   // Advances, loans and the to-do list
   advanceAuditList: declareRoute('/advance/audit/list'),

@@ -97,6 +97,11 @@ export class AppRoutes {
     pageRoute(Routes.setterAuditForm, () => import('@/pages/pay/self_pay/setter_audit_form_page.vue')),
 
     // Salary bills: the submitted bill, its approval flow and pay code
+    pageRoute(
+      Routes.selfPayBillSubmittedDetail,
+      () => import('@/pages/pay/self_pay/self_pay_bill_submitted_detail_page.vue'),
+    ),
+    pageRoute(Routes.selfPayCode, () => import('@/pages/pay/self_pay/self_pay_code_page.vue')),
 
     // Advances, loans and the to-do list
     pageRoute(Routes.advanceAuditList, () => import('@/pages/audit/advance_audit_list_page.vue'), {

@@ -182,7 +182,7 @@ describe('FlowPage', () => {
     if (tag !== '') expect(billCard(1).find('.hr-tag').text()).toBe(tag);
     expect(
       billCard(1)
-        .find('.todo-bill-card__buttons')
+        .find('.bill-decision-buttons')
         .findAll('button')
         .map((b) => b.text()),
     ).toEqual(['驳回', '转交', '通过']);

@@ -8,6 +8,30 @@ export function maskIdcard(idcard: string | null | undefined): string {
   return `${idcard.slice(0, 4)}**${idcard.slice(-4)}`;
 }
 
+/** The identity number after a worker's name on the bill screens: "(4**4)", or nothing when it is too short. */
+export function workerIdcardText(idcard: string | null | undefined): string {
+  const masked = maskIdcard(idcard);
+  return masked === '' ? '' : `(${masked})`;
+}
+
+/** The hours, unit pay and other pay of a worker line as its card shows them, "0.00" for one not set. */
+export function workerFigureTexts(line: {
+  readonly workingHour?: string | null;
+  readonly unitMoney?: string | null;
+  readonly otherMoney?: string | null;
+}): string[] {
+  return [
+    `工时：${line.workingHour ?? '0.00'}`,
+    `单价：${line.unitMoney ?? '0.00'}`,
+    `其他：${line.otherMoney ?? '0.00'}`,
+  ];
+}
+
+/** A figure of a bill as its screens show it, "--" when the bill has none. */
+export function figureText(value: string | number | null | undefined): string {
+  return value == null ? '--' : String(value);
+}
+
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /** A decimal amount read exactly; null for a missing text or one that is not a plain decimal number. */

@@ -161,6 +161,24 @@ describe('PayAuditListPage', () => {
     },
   );
 
+  it.each<['待审核' | '已审核', 'success' | undefined, number]>([
+    ['待审核', 'success', 2],
+    ['已审核', 'success', 3],
+    ['待审核', undefined, 1],
+  ])(
+    'a tap on the upper area on %s opens the bill with the decisions; "%s" reloads from page 1',
+    async (tab, closing, requests) => {
+      const open = vi.spyOn(AppNavigator, 'pushSelfPayBillSubmittedDetail').mockResolvedValue(closing);
+      await openList([bill(1, 1)], [bill(2, 3)]);
+      if (tab === '已审核') await showTab(tab);
+      await list().find('.pay-audit-card__upper').trigger('click');
+      await flushPromises();
+      expect(open.mock.calls).toEqual([[tab === '已审核' ? 2 : 1]]);
+      expect(bodies()).toHaveLength(requests);
+      expect(bodies()[requests - 1]!.page).toBe(1);
+    },
+  );
+
   it('"重新发起" asks first, then starts the bill again and opens the self-pay list, leaving this list as it is', async () => {
     // The list opened asks for its first page: its loading indicator comes up a moment later.
     const selfPayList = vi.spyOn(AppNavigator, 'pushSelfPayList').mockImplementation(() => {

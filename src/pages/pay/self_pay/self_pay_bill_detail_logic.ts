@@ -65,12 +65,26 @@ function readMembers(answer: JsonValue): { list: BillPerson[]; initials: string[
   return { list, initials };
 }
 
-/** What the draft bill's detail loads: the bill, all its worker lines and the initials among them. */
+/** What a bill's detail loads: the bill, all its worker lines and the initials among them. */
 export interface BillDetail {
   readonly bill: Bill;
   readonly persons: readonly BillPerson[];
   /** The letters the filter offers, "全" first. */
   readonly initials: readonly string[];
+}
+
+/**
+ * Loads a bill, then all its worker lines, asked for with the bill's id under `idKey` (the draft's detail and the
+ * submitted bill's detail name it apart). The loaded workers are printed.
+ */
+export async function loadBillDetail(
+  billId: number | null | undefined,
+  idKey: 'bill_id' | 'billId',
+): Promise<BillDetail> {
+  const bill = read(Bill, await Api.getBillDetail(billId));
+  const { list, initials } = readMembers(readJson(await Api.getBillPersonList({ [idKey]: billId })));
+  console.log(workersLogText(list));
+  return { bill, persons: list, initials: [ALL_INITIALS, ...initials] };
 }
 
 /**
@@ -101,10 +115,7 @@ export class SelfPayBillDetailLogic extends Controller {
     super.onClose();
   }
 
-  private async load(): Promise<BillDetail> {
-    const bill = read(Bill, await Api.getBillDetail(this.billId));
-    const { list, initials } = readMembers(readJson(await Api.getBillPersonList({ bill_id: this.billId })));
-    console.log(workersLogText(list));
-    return { bill, persons: list, initials: [ALL_INITIALS, ...initials] };
+  private load(): Promise<BillDetail> {
+    return loadBillDetail(this.billId, 'bill_id');
   }
 }

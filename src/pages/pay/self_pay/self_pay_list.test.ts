@@ -93,14 +93,18 @@ describe('PayCardWidget', () => {
   // The UI kit's app bar and swipe cell measure themselves a little after they are shown.
   afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)));
 
-  async function card(json: Record<string, unknown>, permissions: string[] = ['self_bill_create']) {
+  async function card(
+    json: Record<string, unknown>,
+    permissions: string[] = ['self_bill_create'],
+    refresh: () => void = () => undefined,
+  ) {
     appInit.permissions.value = permissions;
     withScope(appScope, () => Get.put(SelfPayListLogic, () => new SelfPayListLogic()));
     const bill = Bill.fromJson({ id: 5, title: '五月', company: { title: '白云电子' }, ...json });
     wrapper = mount(defineComponent({ setup: () => () => h(StackView, { stack: AppNavigator.stack }) }), {
       attachTo: document.body,
     });
-    const page = defineComponent({ setup: () => () => h(PayCardWidget, { bill, refresh: () => undefined }) });
+    const page = defineComponent({ setup: () => () => h(PayCardWidget, { bill, refresh }) });
     await AppNavigator.stack.replaceAll('/list', () => Promise.resolve(() => ({ component: page })));
     await flushPromises();
     return wrapper.find('.pay-card');
@@ -150,6 +154,22 @@ describe('PayCardWidget', () => {
   it('offers "重新发起" only with the permission', async () => {
     expect((await card({ status: 3 }, [])).text()).not.toContain('重新发起');
   });
+
+  it.each<[string, number, 'success' | undefined, boolean]>([
+    ['a submitted bill', 1, 'success', true],
+    ['a paid bill', 3, undefined, false],
+  ])(
+    'a tap on %s opens its detail without the decisions; the list reloads only on "success"',
+    async (_case, status, result, reloads) => {
+      const open = vi.spyOn(AppNavigator, 'pushSelfPayBillSubmittedDetail').mockResolvedValue(result);
+      const refresh = vi.fn();
+      await (await card({ status }, undefined, refresh)).find('.pay-card__body').trigger('click');
+      await flushPromises();
+      expect(open.mock.calls).toEqual([[5, { hideAuditButton: true }]]);
+      expect(refresh).toHaveBeenCalledTimes(reloads ? 1 : 0);
+      open.mockRestore();
+    },
+  );
 
   it('lets only a draft be swiped', async () => {
     expect((await card({ status: 0 })).findAll('.swipe-actions__action').map((b) => b.text())).toEqual([
