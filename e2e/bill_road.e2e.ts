@@ -15,15 +15,23 @@ import {
   workerCards,
 } from './bill_flow';
 import { auditCard, PAY_PASSWORDS, screen, showTab } from './pay_audit_flow';
-import { billPage, cards, formPage, openSelfPayList, toast } from './self_pay_flow';
+import {
+  candidates,
+  chooseAuditor,
+  listedIds,
+  pickerPage,
+  setterPage,
+  typePay,
+  workerAction,
+  workers,
+} from './bill_draft_flow';
+import { billPage, cards, dialog, formPage, openSelfPayList, toast } from './self_pay_flow';
 import { openWithConsent, signInWithPassword } from './sign_in_flow';
 
 // The whole road of a salary bill: a new draft, its workers and their pay, its pay code, the submission to an
 // approver, the approval with the payment password, the bank's settlement with some transfers failing, the
 // submitted bill's detail and flow, and the bill started again as a new draft. And the other way: a rejection.
-//
-// The add-workers picker, the pay adjustment and the submit form are not in the app yet: the steps marked
-// "stand-in" send what those screens send, through the API as the signed-in user.
+// Every step goes through the screens; the backend is read only to compare its figures with what they show.
 
 const TITLE = '2027年1月白云电子第1周工资';
 const FINANCE = 3;
@@ -56,14 +64,17 @@ async function createDraft(page: Page): Promise<number> {
   return Number(await card.getAttribute('data-bill'));
 }
 
-/** Stand-in for the add-workers picker: the first `count` people who worked for the bill's company. */
-async function addWorkers(api: SignedInApi, billId: number, count: number): Promise<void> {
-  const people = await api.call<{ id: number }[]>(
-    'GET',
-    'users/bills/success?companyId=101&page=1&pageSize=30',
-  );
-  const ids = people.slice(0, count).map((person) => person.id);
-  await api.call('POST', `bills/${billId}/members/import`, { user_ids: ids });
+/** The add-workers picker of the draft shown: the first `count` people of the bill's company. */
+async function addWorkers(page: Page, count: number): Promise<void> {
+  await billPage(page).getByRole('button', { name: '添加人员' }).click();
+  const picker = pickerPage(page);
+  await expect(candidates(page)).toHaveCount(30);
+  for (const id of (await listedIds(page)).slice(0, count))
+    await picker.locator(`[data-user="${id}"]`).click();
+  await picker.getByRole('button', { name: '确认添加' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(workers(page)).toHaveCount(count);
 }
 
 /** Opens the "发薪审核" list from the workbench. */
@@ -90,41 +101,57 @@ test.describe('the road of a salary bill', () => {
     const billId = await createDraft(page);
     const admin = await SignedInApi.of(page);
 
-    // Stand-in: the add-workers picker adds four people.
-    await addWorkers(admin, billId, 4);
+    await cards(list).first().locator('.pay-card__body').click();
+    const draft = billPage(page);
+    await addWorkers(page, 4);
     const lines = await admin.members(billId);
     expect(lines).toHaveLength(4);
-    // Stand-in: each worker's pay adjustment.
+    // Each worker's pay through the adjustment form.
     for (const [index, line] of lines.entries()) {
-      await admin.call('PUT', `bills/members/${line.id}/adjust`, PAY[index]);
+      const pay = PAY[index]!;
+      const form = await workerAction(page, line.realname, '调薪');
+      await typePay(form, String(pay.workingHour), String(pay.unitMoney), String(pay.otherMoney));
+      await expect(form.locator('[data-figure="pay"]')).toHaveText(pay.money.toFixed(2));
+      await form.getByRole('button', { name: '提交' }).click();
+      await expect(form).toHaveCount(0);
     }
     // The bank will refuse the transfers to the second and the fourth worker.
     const refused = [lines[1]!, lines[3]!];
     await backend.post('/__test/bill_audit/refuse', {
       bankAccounts: refused.map((line) => line.bankAccount),
     });
-
-    await cards(list).first().locator('.pay-card__body').click();
-    const draft = billPage(page);
     await expect(draft.locator('.worker-card')).toHaveCount(4);
     await expect(draft.locator('.worker-card').nth(1)).toContainText('实发：185.88');
+    // The draft loads its workers again whenever the pay code page closes.
+    const membersAsked = async () =>
+      (await backend.requests()).filter(
+        (request) => request.path === 'bills/app/members' && request.query.bill_id === String(billId),
+      ).length;
+    const asked = await membersAsked();
     await draft.getByRole('button', { name: '发薪码' }).click();
     const code = payCodePage(page);
     await expect(code.locator('img.pay-code__image')).toBeVisible();
     await code.getByRole('button', { name: '返回' }).click();
     await expect(code).toHaveCount(0);
-    const membersAsked = async () =>
-      (await backend.requests()).filter(
-        (request) => request.path === 'bills/app/members' && request.query.bill_id === String(billId),
-      ).length;
-    await expect.poll(membersAsked).toBe(2);
+    await expect.poll(membersAsked).toBe(asked + 1);
 
-    // Stand-in: the submit form hands the draft to the finance account.
-    await admin.call('PUT', `bills/${billId}/submit`, { review_admin_id: FINANCE, remark: '请财务审核' });
+    // The submit form hands the draft to the finance account; the draft's detail then closes.
+    await draft.getByRole('button', { name: '提交' }).click();
+    const submit = setterPage(page);
+    await expect(submit.locator('[data-figure="totalMoney"]')).toHaveText('760.07元');
+    await chooseAuditor(page, submit, '黄伟强');
+    await submit.getByPlaceholder('请不要超过100个字（含标点符号）').fill('请财务审核');
+    await submit.getByRole('button', { name: '提交' }).click();
+    await expect(submit).toHaveCount(0);
+    await expect(draft).toHaveCount(0);
     const submitted = await admin.bill(billId);
-    expect(submitted).toMatchObject({ status: 1, totalNumber: 4, totalMoney: '760.07' });
+    expect(submitted).toMatchObject({
+      status: 1,
+      totalNumber: 4,
+      totalMoney: '760.07',
+      reviewAdminId: FINANCE,
+    });
 
-    await draft.getByRole('button', { name: '返回' }).click();
     await list.getByRole('tab', { name: '已提交' }).click();
     const submittedCard = cards(list).filter({ hasText: TITLE });
     await expect(submittedCard.locator('.pay-card__status')).toHaveText('待审核');
@@ -235,7 +262,8 @@ test.describe('the road of a salary bill', () => {
     await openWithConsent(page);
     await signInWithPassword(page, consoleWatch, 'finance');
     const finance = await SignedInApi.of(page);
-    // Stand-in: a draft with three paid workers, submitted to the finance account through the submit form.
+    // Set up: a draft with three paid workers, handed to the finance account (the draft road above walks those
+    // screens).
     const { id } = (await backend.post('/__test/bills/draft', { workers: 3, title: TITLE })) as {
       id: number;
     };

@@ -210,6 +210,25 @@ describe('FlowPage', () => {
     },
   );
 
+  it.each<[string, 'transfer' | 'detail', 'success' | undefined, number]>([
+    ['"转交" opens the transfer form', 'transfer', 'success', 2],
+    ['the upper block opens the submitted bill', 'detail', 'success', 2],
+    ['the upper block, closed without a result,', 'detail', undefined, 1],
+  ])('%s, and the list starts again only on "success"', async (_case, opens, closing, requests) => {
+    const transfer = vi.spyOn(AppNavigator, 'pushSetterAuditForm').mockResolvedValue(closing);
+    const detail = vi.spyOn(AppNavigator, 'pushSelfPayBillSubmittedDetail').mockResolvedValue(closing);
+    await openFlow([bill(1), bill(2)]);
+    if (opens === 'transfer') {
+      await tap(billCard(2), '转交');
+      expect(transfer.mock.calls).toEqual([[2, { transfer: true }]]);
+    } else {
+      await billCard(2).find('.todo-bill-card__upper').trigger('click');
+      await flushPromises();
+      expect(detail.mock.calls).toEqual([[2]]);
+    }
+    expect(bodies()).toHaveLength(requests);
+  });
+
   it('a loan\'s "发放" opens the payout form by the order\'s id, and "success" starts the list again', async () => {
     const form = vi.spyOn(AppNavigator, 'pushAdvanceAuditForm').mockResolvedValue('success');
     await openFlow([order('advance_loan', 5012)]);

@@ -288,6 +288,19 @@ describe('SelfPayBillSubmittedDetailPage', () => {
     expect(dial).toHaveBeenCalledWith('13600000001');
   });
 
+  it.each<['success' | undefined, boolean]>([
+    ['success', true],
+    [undefined, false],
+  ])('"转交" opens the transfer form for the bill; it closes with %j: %j', async (formResult, closes) => {
+    const form = vi.spyOn(AppNavigator, 'pushSetterAuditForm').mockResolvedValue(formResult);
+    await open(1, false);
+    await button('转交').trigger('click');
+    await flushPromises();
+    expect(form.mock.calls).toEqual([[1004, { transfer: true }]]);
+    expect(page().exists()).toBe(!closes);
+    if (closes) expect(await result).toBe('success');
+  });
+
   it.each<[string, boolean, 'success' | undefined, boolean]>([
     ['通过', true, 'success', true],
     ['驳回', false, 'success', true],
