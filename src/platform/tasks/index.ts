@@ -1,0 +1,1 @@
+export { afterNextPaint, nextTask } from './next_task';
