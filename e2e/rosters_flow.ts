@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { pickToday, uploadPhotos } from './employee_flow';
 import { expect, type Backend, type ConsoleWatch } from './fixtures';
 import { openWithConsent, signInWithPassword } from './sign_in_flow';
 
@@ -19,11 +20,6 @@ export const rosterCard = (roster: Locator, id: number) =>
 export const rosterTabs = (roster: Locator) => roster.getByRole('tab');
 /** The title of a page's app bar. */
 export const appBarTitle = (screen: Locator) => screen.locator('.van-nav-bar__title');
-
-/** Gives `username` one of the stand-in backend's permission presets. */
-export async function grantPreset(backend: Backend, username: string, preset: string): Promise<void> {
-  await backend.post('/__test/accounts/permissions', { username, preset });
-}
 
 /** Signs in as `username` and opens the workbench entry captioned `label`. */
 export async function openFromWorkbench(
@@ -70,9 +66,67 @@ export async function listBodies(backend: Backend): Promise<Record<string, unkno
     .map((request) => request.body as Record<string, unknown>);
 }
 
-/** The paths of the roster's requests (list, statistics, selector), in the order received. */
+/** The roster's requests in the order received: the tags, the list pages, the company's counts. */
 export async function rosterRequests(backend: Backend): Promise<string[]> {
   return (await backend.requests())
-    .filter((request) => /^(employees\/list|companies\/\d+\/statistical|selector)$/.test(request.path))
-    .map((request) => request.path);
+    .filter(
+      (request) =>
+        /^(employees\/list|companies\/\d+\/statistical)$/.test(request.path) ||
+        (request.path === 'selector' && request.query.type === 'employee_tag'),
+    )
+    .map((request) => (request.path === 'selector' ? 'selector?type=employee_tag' : request.path));
+}
+
+/** Goes back from the page `screen` with its app bar's back button, and waits until it has gone. */
+export async function goBack(screen: Locator): Promise<void> {
+  await screen.getByRole('button', { name: '返回' }).first().click();
+  await expect(screen).toHaveCount(0);
+}
+
+/** Taps the tab whose caption begins with `text` and waits for it to be the one shown. */
+export async function showTab(roster: Locator, text: string): Promise<void> {
+  const tab = rosterTabs(roster).filter({ hasText: new RegExp(`^${text}`) });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Ticks the check boxes of the first `count` cards of a roster in batch mode. */
+export async function tickFirst(roster: Locator, count: number): Promise<number[]> {
+  const ids: number[] = [];
+  for (let index = 0; index < count; index++) {
+    const card = rosterCards(roster).nth(index);
+    await card.getByRole('checkbox').click();
+    await expect(card.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+    ids.push(Number(await card.getAttribute('data-person')));
+  }
+  return ids;
+}
+
+/**
+ * Signs in as the manager, who sees every tab, and opens the 在职 tab of the roster of `company` from
+ * "入离职管理", with its first page shown.
+ */
+export async function openOnJobTab(page: Page, watch: ConsoleWatch, company: string): Promise<Locator> {
+  await openFromWorkbench(page, watch, 'manager', '入离职管理');
+  const roster = await openCompanyRoster(page, company);
+  await showTab(roster, '在职');
+  await expect(rosterCards(roster)).toHaveCount(15);
+  return roster;
+}
+
+/** Fills the status change form of a leaving (`title`: "员工自离", "正常离职"…) with today and one certificate, and sends it. */
+export async function sendLeaving(page: Page, form: Locator, title: string): Promise<void> {
+  await expect(appBarTitle(form)).toHaveText(title);
+  await pickToday(page, form, `${title}时间`);
+  await uploadPhotos(page, form, 1);
+  await expect(form.locator('.crop-image img.crop-image__img')).toHaveCount(1);
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(form).toHaveCount(0);
+}
+
+/** The bodies of the status changes the stand-in backend received, in order. */
+export async function statusChanges(backend: Backend): Promise<Record<string, unknown>[]> {
+  return (await backend.requests())
+    .filter((request) => request.method === 'PUT' && request.path === 'employees/status')
+    .map((request) => request.body as Record<string, unknown>);
 }

@@ -65,7 +65,7 @@ export function statusTabCard(person: RosterPerson, reference: Reference | undef
     id: person.id,
     realname: employee?.realname,
     sex: employee?.sex,
-    verified: person.user?.isVerified ?? 0,
+    verified: person.user?.isVerified ?? null,
     statusLabel: employeeStatusLabel(reference, employee?.status),
     rows: rows(employee?.idcard, person.company?.title, unitMoneyByText(employee?.unitMoney)),
   };
