@@ -42,8 +42,12 @@ async function openAt(page: Page, index: number): Promise<void> {
   await page.locator('.crop-image__picture').nth(index).tap();
   await expect(gallery(page)).toBeVisible();
   await expect(page.locator('[data-route="/images/swiper"]')).toHaveCount(1);
-  // The opening flight from the thumbnail is over once the image stands still.
-  await standsStill(page.locator('.pic-swiper-host img.pswp__img').nth(index));
+  // The gallery shows the thumbnail while the image loads, and takes its place a little after it has loaded: the
+  // image is known (an upward slide closes the gallery only then) once the thumbnail has gone from the page in
+  // view, which the gallery reveals when the opening flight is over.
+  const current = page.locator('.pic-swiper-host .pswp__item[aria-hidden="false"]');
+  await expect(current.locator('.pswp__img--placeholder')).toHaveCount(0);
+  await standsStill(current.locator('img.pswp__img'));
 }
 
 /** The natural size of the image that stands in the screen: photo 1 is 600 x 800, 2 is 800 x 600, 3 is 400 x 1800. */
