@@ -9,8 +9,9 @@ const CPU_SLOWDOWN = 4;
 /** Each figure is the median of this many openings of each side, the sides taking turns. */
 const RUNS = 5;
 const PEER_BASE = '/__bench/peer-list/';
-/** The fling: this far down per frame, to the end of the list. */
+/** The fling: this far down per frame, for at most this many frames (or to the end of the list). */
 const FLING_STEP_PX = 120;
+const FLING_FRAMES = 300;
 
 /** One long list of the app: how to seed it in the stand-in, open it, and find its answer and its cards. */
 interface ListCase {
@@ -19,8 +20,10 @@ interface ListCase {
   readonly rows: number;
   /** The page's route, as its page element carries it in "data-route". */
   readonly route: string;
-  /** The path below "/api/client/" of the answer that brings the rows. */
+  /** The path below "/api/client/" of the last answer the app's cards wait for. */
   readonly answerPath: string;
+  /** The path of the answer that brings the rows, the one answer the plain page asks for. */
+  readonly rowsPath: string;
   /** A card of one row. */
   readonly card: string;
   /** The list's kind on the peer page. */
@@ -49,6 +52,7 @@ const LISTS: readonly ListCase[] = [
     rows: 1000,
     route: '/self/pay/bill',
     answerPath: 'bills/app/members',
+    rowsPath: 'bills/app/members',
     card: '.worker-card',
     peerKind: 'draft',
     seed: async (setting, rows) =>
@@ -61,6 +65,7 @@ const LISTS: readonly ListCase[] = [
     rows: 1000,
     route: '/self/pay/bill/submit',
     answerPath: 'bills/app/members',
+    rowsPath: 'bills/app/members',
     card: '.submitted-worker',
     peerKind: 'submitted',
     seed: async (setting, rows) =>
@@ -80,7 +85,9 @@ const LISTS: readonly ListCase[] = [
     name: 'intake day, unsubmitted people',
     rows: 999,
     route: '/employee/enter/detail',
-    answerPath: 'employees/unSubmit',
+    // The page asks for the submitted people once the waiting ones have come, and draws both lists together.
+    answerPath: 'employees/list',
+    rowsPath: 'employees/unSubmit',
     card: '.person-card',
     peerKind: 'intake',
     async seed(setting, rows) {
@@ -125,12 +132,12 @@ window.__bench = {
     const entry = performance.getEntriesByType('resource').filter((item) => item.name.includes(path)).at(-1);
     return entry ? entry.responseEnd : Number.NaN;
   },
-  /** Scrolls "selector" to its end, one step a frame; the length of every frame. */
-  async fling(selector, step) {
+  /** Scrolls "selector" down, one step a frame, for at most "most" frames or to its end; the length of every frame. */
+  async fling(selector, step, most) {
     const target = document.querySelector(selector);
     const frames = [];
     let last = await new Promise((resolve) => requestAnimationFrame(resolve));
-    for (let i = 0; i < 5000; i++) {
+    for (let i = 0; i < most; i++) {
       const end = target.scrollHeight - target.clientHeight;
       const before = target.scrollTop;
       if (before >= end - 1) break;
@@ -300,8 +307,13 @@ async function openInApp(
     `window.__bench.find(${JSON.stringify(opener.selector)}, ${JSON.stringify(opener.text)}) !== null`,
   );
   const cards = `[data-route="${list.route}"] ${list.card}`;
-  return measureOpening(chromium, list, cards, `[data-route="${list.route}"] .virtual-list`, rows > 15, () =>
-    tap(chromium, opener),
+  return measureOpening(
+    chromium,
+    list.answerPath,
+    cards,
+    `[data-route="${list.route}"] .virtual-list`,
+    rows > 15,
+    () => tap(chromium, opener),
   );
 }
 
@@ -314,14 +326,14 @@ async function openPeer(
 ): Promise<Opening> {
   await chromium.open(server.origin + PEER_BASE);
   await chromium.waitFor('document.body.dataset.ready === "true"');
-  return measureOpening(chromium, list, '.peer-row', '.peer-list', true, async () => {
+  return measureOpening(chromium, list.rowsPath, '.peer-row', '.peer-list', true, async () => {
     await chromium.evaluate(`void window.peerList.load(${JSON.stringify(list.peerKind)}, ${id})`);
   });
 }
 
 async function measureOpening(
   chromium: BareChromium,
-  list: ListCase,
+  answerPath: string,
   cards: string,
   scroller: string,
   flings: boolean,
@@ -333,12 +345,12 @@ async function measureOpening(
     await start();
     const paintedAt = await chromium.evaluate<number>('window.__bench.painted');
     const answerEnd = await chromium.evaluate<number>(
-      `window.__bench.answerEnd(${JSON.stringify(list.answerPath)})`,
+      `window.__bench.answerEnd(${JSON.stringify(answerPath)})`,
     );
     const nodes = await chromium.evaluate<number>(`document.querySelectorAll('*').length`);
     const frames = flings
       ? await chromium.evaluate<number[]>(
-          `window.__bench.fling(${JSON.stringify(scroller)}, ${FLING_STEP_PX})`,
+          `window.__bench.fling(${JSON.stringify(scroller)}, ${FLING_STEP_PX}, ${FLING_FRAMES})`,
         )
       : [];
     return { paintMs: paintedAt - answerEnd, nodes, frames };
