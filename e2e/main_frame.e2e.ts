@@ -13,6 +13,8 @@ test.describe('main frame', () => {
     const home = page.locator('[data-route="/home"]');
     await expect(home.getByText('您有3条待办未处理，请及时处理~')).toBeVisible();
     await expect(home.locator('.index-page__actions')).toContainText('7');
+    // The poll starts once the workbench is built: the clock runs from then.
+    await expect(home.locator('.grid-tile')).toHaveCount(8);
 
     await backend.post('/__test/home/counters', { accountId: 1, notifications: 120, todos: 0 });
     await page.clock.runFor(9_000);

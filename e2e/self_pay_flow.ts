@@ -29,6 +29,8 @@ export const cards = (list: Locator) => list.locator('.pay-card');
 
 /** A finger dragging `target` to the left by `distance` px. */
 export async function swipeLeft(page: Page, target: Locator, distance = 220): Promise<void> {
+  // A page that is still sliding in would move the row away from under the finger.
+  await standsStill(target);
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to swipe');
   const y = box.y + Math.min(30, box.height / 2);
@@ -49,6 +51,7 @@ export async function swipeLeft(page: Page, target: Locator, distance = 220): Pr
 
 /** A finger pulling `target` down from near its top. */
 export async function pullDown(page: Page, target: Locator): Promise<void> {
+  await standsStill(target);
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to pull');
   const x = box.x + box.width / 2;

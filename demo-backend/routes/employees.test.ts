@@ -86,6 +86,43 @@ describe('POST employees/list', () => {
   });
 });
 
+describe('the counts of a company, which follow its roster', () => {
+  type Counts = Record<string, number>;
+  const countsOf = async (path: string) =>
+    (await client().get<{ id: number; employeesStatistical: Counts }>(path)).data.employeesStatistical;
+  const group = (statuses: number[]) => at101.filter((p) => statuses.includes(p.status)).length;
+
+  it('count the submitted people by status group, and follow a batch leaving as the on-the-job list does', async () => {
+    await client().reset();
+    const before = await countsOf(`companies/101/statistical`);
+    expect(before).toEqual({
+      companyId: 101,
+      interviewWaitWork: group([1]),
+      entryWaitWork: group([4]),
+      entryWork: group([6]),
+      leftWork: group([7, 8, 9]),
+      other: group([2, 3, 5]),
+    });
+    const [a, b] = (await list({ companyId: 101, status: [6], page: 1 })).data;
+    const moved = await client().send('PUT', 'employees/status', {
+      ids: [a!.id, b!.id],
+      status: 9,
+      leftDate: '2026-12-21',
+      leftCerts: ['global/files/9001/a.jpg'],
+    });
+    expect(moved.code).toBe(200);
+    const after = await countsOf('companies/101/statistical');
+    expect(after).toEqual({ ...before, entryWork: before.entryWork! - 2, leftWork: before.leftWork! + 2 });
+    const all = await client().get<{ id: number; employeesStatistical: Counts }[]>('companies/statistical');
+    expect(all.data.find((company) => company.id === 101)!.employeesStatistical).toEqual(after);
+    const onJob = await list({ companyId: 101, status: [6], pageSize: 100 });
+    expect(onJob.pagination?.totalCount).toBe(before.entryWork! - 2);
+    expect(ids(onJob.data)).not.toContain(a!.id);
+    expect(ids((await list({ companyId: 101, status: [7, 8, 9], pageSize: 100 })).data)).toContain(b!.id);
+    await client().reset();
+  });
+});
+
 describe('GET employees/{id} and employees/fields', () => {
   interface Category {
     categoryKey: string;

@@ -198,7 +198,23 @@ export class AppNavigator {
     return AppNavigator.push(Routes.employeeBlacklistForm, { blackPerson });
   }
 
-  // Rosters.
+  // Rosters. The overviews return nothing; the company roster resolves when its page closes (without a result).
+
+  static pushEmployeeJob(): void {
+    void AppNavigator.push(Routes.employeeJob);
+  }
+
+  static pushEmployeeOffice(): void {
+    void AppNavigator.push(Routes.employeeOffice);
+  }
+
+  static pushOfficeCompanyManage(
+    detailId: number | null | undefined,
+    companyName: string | null | undefined,
+    { onlyShowOnJob = false }: { onlyShowOnJob?: boolean } = {},
+  ): Promise<undefined> {
+    return AppNavigator.push(Routes.officeCompanyManage, { detailId, companyName, onlyShowOnJob });
+  }
 
   // Salary bills: filling and submitting a draft.
   // Each resolves with "success" after a change, or with nothing.

@@ -87,6 +87,18 @@ export const Routes = {
   employeeBlacklistForm: declareRoute<{ blackPerson?: Employee | null }, Success>('/employee/blacklist/form'),
 
   // Rosters
+  employeeJob: declareRoute('/job'),
+  employeeOffice: declareRoute('/office'),
+  /** One company's roster by employee status; with `onlyShowOnJob` its on-the-job list alone, without tabs. */
+  officeCompanyManage: declareRoute<{
+    detailId: number | null | undefined;
+    companyName: string | null | undefined;
+    onlyShowOnJob: boolean;
+  }>('/office/company/manage'),
+  /** One company's employees on the job, with the name filter and the batch leaving; reached by its name only. */
+  jobCompanyManage: declareRoute<{ detailId?: number | null; companyName?: string | null }>(
+    '/job/company/manage',
+  ),
 
   // Salary bills: filling and submitting a draft
   /** The people a draft bill can take as workers; `users` are its workers already. */

@@ -92,6 +92,19 @@ export class AppRoutes {
     ),
 
     // Rosters
+    pageRoute(Routes.employeeJob, () => import('@/pages/employee/employee_job/employee_job_page.vue')),
+    pageRoute(
+      Routes.employeeOffice,
+      () => import('@/pages/employee/employee_office/employee_office_page.vue'),
+    ),
+    pageRoute(
+      Routes.officeCompanyManage,
+      () => import('@/pages/employee/employee_office/office_company_manage_page.vue'),
+    ),
+    pageRoute(
+      Routes.jobCompanyManage,
+      () => import('@/pages/employee/employee_job/job_person_manage_page.vue'),
+    ),
 
     // Salary bills: filling and submitting a draft
     pageRoute(

@@ -4,13 +4,7 @@ import CountBadge from './count_badge.vue';
 import HrTag from './text/hr_tag.vue';
 import HrText from './text/hr_text.vue';
 import PillButton from './text/pill_button.vue';
-import {
-  EdgeInsets,
-  followingPxCss,
-  followingSpCss,
-  insetsCss,
-  type EdgeInsets as Insets,
-} from './sizes';
+import { EdgeInsets, followingPxCss, followingSpCss, insetsCss, type EdgeInsets as Insets } from './sizes';
 import './common_widget.css';
 
 // The small builders of the app's look: texts, tags, the title row, buttons and the count badge. Sizes named

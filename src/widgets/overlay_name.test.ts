@@ -36,8 +36,7 @@ describe('the accessible name of a dialog or sheet', () => {
     ],
     [
       "a custom dialog: the view's first text",
-      () =>
-        DialogUtil.showCustomDialog(h('div', [IconUtil.handSwiper(), h('p', '列表左滑可删除和编辑')])),
+      () => DialogUtil.showCustomDialog(h('div', [IconUtil.handSwiper(), h('p', '列表左滑可删除和编辑')])),
       '列表左滑可删除和编辑',
     ],
     [
@@ -45,11 +44,7 @@ describe('the accessible name of a dialog or sheet', () => {
       () => DialogUtil.showDialogLetter([], ref('全'), () => undefined),
       '字母筛选',
     ],
-    [
-      'the update dialog: its title',
-      () => DialogUtil.showNewVersionAppDialog({ open: false }),
-      '版本更新',
-    ],
+    ['the update dialog: its title', () => DialogUtil.showNewVersionAppDialog({ open: false }), '版本更新'],
     [
       'a sheet with a title: the title',
       () => ModalBottomSheetUtil.show([{ label: '在职' }, { label: '离职' }], '请选择状态'),

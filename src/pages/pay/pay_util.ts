@@ -1,4 +1,6 @@
 import Big from 'big.js';
+import type { StatusEnum } from '@/constant/class';
+import { salaryStatusList, statusOf } from '@/constant/enum';
 
 // Texts of the bill screens drawn from worker lines.
 
@@ -25,6 +27,11 @@ export function workerFigureTexts(line: {
     `单价：${line.unitMoney ?? '0.00'}`,
     `其他：${line.otherMoney ?? '0.00'}`,
   ];
+}
+
+/** The status tag a bill card shows: none while the bill waits (0 待提交, 1 待审核), else its status's entry. */
+export function shownBillStatus(status: number | null | undefined): StatusEnum | undefined {
+  return status === 0 || status === 1 ? undefined : statusOf(salaryStatusList, status);
 }
 
 /** A figure of a bill as its screens show it, "--" when the bill has none. */

@@ -207,6 +207,25 @@ describe('PaginatorController', () => {
       [1, 1, true],
     ]);
   });
+
+  it('tells its drop watchers when the rows shown go, before the list shows anything new', async () => {
+    const { controller, answer } = controlled();
+    const told: (readonly number[] | null)[] = [];
+    controller.onRowsDropped(() => void told.push(controller.itemList));
+    controller.requestFirstPage();
+    controller.refresh();
+    expect(told).toEqual([]);
+    await answer(0, 15);
+    controller.refresh();
+    expect(told).toHaveLength(1);
+    expect(told[0]).toHaveLength(15);
+    controller.restart();
+    controller.itemList = [];
+    expect(told).toHaveLength(3);
+    controller.dispose();
+    controller.itemList = null;
+    expect(told).toHaveLength(3);
+  });
 });
 
 describe('pageAnswerOf', () => {

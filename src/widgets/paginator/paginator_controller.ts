@@ -100,6 +100,7 @@ export class PaginatorController<T> {
   private generation = 0;
   private listeners: PageRequestListener<T>[] = [];
   private pageWatchers: ((rows: readonly T[], first: boolean) => void)[] = [];
+  private dropWatchers: (() => void)[] = [];
   /** Counts appended pages, to tell whether a listener that resolved to nothing appended its rows. */
   private appended = 0;
   private disposed = false;
@@ -119,6 +120,7 @@ export class PaginatorController<T> {
   /** Replaces the rows and keeps the next page number; a request on its way is forgotten. */
   set itemList(rows: readonly T[] | null) {
     this.generation++;
+    this.tellRowsDropped();
     this.loading = false;
     this.failure = null;
     this.rows = rows === null ? null : Object.freeze([...rows]);
@@ -170,6 +172,14 @@ export class PaginatorController<T> {
     this.pageWatchers.push(watcher);
   }
 
+  /**
+   * Tells `watcher` each time the list drops its rows to begin again (a refresh, a restart, a new row list), as
+   * they go and before anything new is shown.
+   */
+  onRowsDropped(watcher: () => void): void {
+    this.dropWatchers.push(watcher);
+  }
+
   /** Drops every row and asks for page 1; does nothing while page 1 is still on its way. */
   refresh(): void {
     if (this.disposed) return;
@@ -185,6 +195,7 @@ export class PaginatorController<T> {
   restart(): void {
     if (this.disposed) return;
     this.generation++;
+    this.tellRowsDropped();
     this.rows = null;
     this.nextKey = FIRST_PAGE_KEY;
     this.failure = null;
@@ -216,7 +227,12 @@ export class PaginatorController<T> {
     this.generation++;
     this.listeners = [];
     this.pageWatchers = [];
+    this.dropWatchers = [];
     this.loading = false;
+  }
+
+  private tellRowsDropped(): void {
+    for (const watcher of this.dropWatchers) watcher();
   }
 
   private ask(pageKey: number): void {

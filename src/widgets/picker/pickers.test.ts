@@ -174,8 +174,12 @@ describe('picker rows and the picker page', () => {
     expect(wrapper.find('.form-row__content').text()).toBe('请选择');
 
     await wrapper.find('.picker-row').trigger('click');
+    // The picker page loads as a chunk of its own, which a loaded machine compiles slowly.
+    await vi.dynamicImportSettled();
     const options = () => wrapper.findAll('.custom-picker__option');
-    await vi.waitFor(() => expect(options().map((o) => o.text())).toEqual(['白云电子', '顺德家电']));
+    await vi.waitFor(() => expect(options().map((o) => o.text())).toEqual(['白云电子', '顺德家电']), {
+      timeout: 5000,
+    });
     expect(wrapper.find('.custom-picker__title').text()).toBe('用工单位');
     await options()[1]!.trigger('click');
     await vi.waitFor(() => expect(control.value).toBe(102));

@@ -123,6 +123,39 @@ describe('PeopleSelection', () => {
     expect(selection.everyChecked(set)).toBe(every);
   });
 
+  it.each<[string, boolean, number[], number[]]>([
+    ['a roster forgets everyone as its rows go, before page 1 is back', true, [], []],
+    ['the picker keeps everyone and every choice', false, [1, 2], [1]],
+  ])('when the list begins again, %s', async (_case, startAnewOnFirstPage, known, chosen) => {
+    const paging = new PaginatorController<Person>();
+    const answers: ((page: PageAnswer<Person>) => void)[] = [];
+    paging.addPageRequestListener(() => new Promise((resolve) => answers.push(resolve)));
+    const selection = selectionOf({ startAnewOnFirstPage });
+    selection.follow(paging);
+    paging.requestFirstPage();
+    answers[0]!({ rows: people(1, 2), totalCount: 2 });
+    await Promise.resolve();
+    selection.checkHandle(1, true);
+    expect(selection.allChecked.value).toBe(false);
+    paging.refresh();
+    expect(selection.ids).toEqual(known);
+    expect(selection.selected.value.map((item) => item.id)).toEqual(chosen);
+    expect(selection.allChecked.value).toBe(false);
+  });
+
+  it('tells whether everyone known is checked, and checks or unchecks everyone', () => {
+    const selection = selectionOf({ inBill: [2] });
+    expect(selection.allChecked.value).toBe(false);
+    selection.receive(people(1, 2, 3), { first: true });
+    selection.checkEveryone(true);
+    expect(selection.allChecked.value).toBe(true);
+    selection.receive(people(4));
+    expect(selection.allChecked.value).toBe(false);
+    selection.checkEveryone(false);
+    expect(selection.count.value).toBe(0);
+    expect(selection.isChecked(2)).toBe(true);
+  });
+
   it('knows only the people of the pages a list takes: an answer dropped by a restart never reaches it', async () => {
     const paging = new PaginatorController<Person>();
     const answers: ((page: PageAnswer<Person>) => void)[] = [];

@@ -16,8 +16,9 @@ export interface PeopleSelectionOptions<U> {
   /** The ids of the people who are in already. */
   inBill?: Iterable<number>;
   /**
-   * Whether a page that begins its list forgets every person known so far (a roster, whose batch action must
-   * reach only the rows shown); otherwise everyone shown stays known, with their choice, as long as the screen.
+   * Whether a list that begins again forgets every person known so far, as its rows go and again when its first
+   * page comes (a roster, whose batch action must reach only the rows shown); otherwise everyone shown stays
+   * known, with their choice, as long as the screen.
    */
   startAnewOnFirstPage?: boolean;
 }
@@ -48,6 +49,11 @@ export class PeopleSelection<U> {
     this.checkItems.value.filter((item) => item.checked && !item.inBill),
   );
   readonly count: ComputedRef<number> = computed(() => this.selected.value.length);
+  /** Whether everyone known is checked (people in already count as checked); false while nobody is known. */
+  readonly allChecked: ComputedRef<boolean> = computed(() => {
+    const items = this.checkItems.value;
+    return items.length > 0 && items.every((item) => item.checked);
+  });
 
   constructor({ idOf, inBill = [], startAnewOnFirstPage = false }: PeopleSelectionOptions<U>) {
     this.idOf = idOf;
@@ -55,9 +61,13 @@ export class PeopleSelection<U> {
     this.startAnewOnFirstPage = startAnewOnFirstPage;
   }
 
-  /** Makes the people of every page that `paging` shows known, from now on. */
+  /**
+   * Makes the people of every page that `paging` shows known, from now on; with `startAnewOnFirstPage`, forgets
+   * everyone whenever its rows go.
+   */
   follow(paging: PaginatorController<U>): void {
     paging.onPageAppended((users, first) => this.receive(users, { first }));
+    if (this.startAnewOnFirstPage) paging.onRowsDropped(() => this.startAnew());
   }
 
   /**
@@ -106,6 +116,11 @@ export class PeopleSelection<U> {
       changed.set(id, Object.freeze({ ...item, checked: value }));
     }
     if (changed) this.entries.value = changed;
+  }
+
+  /** Checks or unchecks everyone known. */
+  checkEveryone(value: boolean): void {
+    this.checkAll(this.ids, value);
   }
 
   /** Whether every one of `ids` is known and checked (people in already count as checked); false for none. */

@@ -15,6 +15,18 @@ import {
 import { TabController } from './tab_controller';
 
 /**
+ * The body of a list's page request: every entry of `base`, then every entry of `search` (a search entry replaces
+ * a fixed one of the same key, in its place), then "page". No page size is sent.
+ */
+export function listRequestBody(base: JsonMap, search: JsonMap, page: number): JsonMap {
+  const body: JsonMap = {};
+  for (const [key, value] of Object.entries(base)) setOwnValue(body, key, value);
+  for (const [key, value] of Object.entries(search)) setOwnValue(body, key, value);
+  setOwnValue(body, 'page', page);
+  return body;
+}
+
+/**
  * The list controller of a tabbed paged list (the self-pay bills, the pay audit, the advance and loan audits, the
  * to-do list, the company roster). One instance serves every tab of its page: the page registers it
  * (`Get.put`), and the tab shown registers its own paging controller with it through `TabListTab`.
@@ -103,11 +115,7 @@ export abstract class TabListLogic<T> extends Controller {
 
   /** The body of the request for page `page`. */
   buildBody(page: number): JsonMap {
-    const body: JsonMap = {};
-    for (const [key, value] of Object.entries(this.baseParams.value)) setOwnValue(body, key, value);
-    for (const [key, value] of Object.entries(this.searchParams.value)) setOwnValue(body, key, value);
-    setOwnValue(body, 'page', page);
-    return body;
+    return listRequestBody(this.baseParams.value, this.searchParams.value, page);
   }
 
   /** The page-request listener of a tab page: one page of the list, for `controller` to append. */
