@@ -6,6 +6,7 @@ import {
   openPreviewList,
   previewPage,
   requestsTo,
+  rosterPage,
   signIn,
   signInToHomeHarness,
 } from './home_flow';
@@ -110,6 +111,13 @@ test("opens on all companies, asks for a company before a box opens, and shows t
   await expect(figuresOf(box(preview, 'interview'))).toHaveText(interviewFigures(one.yesterdayStat));
   expect(await requestsTo(backend, SUMMARY)).toHaveLength(2);
   await screen(page, 'data_preview_company');
+
+  await box(preview, 'interview').getByText('面试', { exact: true }).click();
+  const roster = rosterPage(page);
+  await expect(roster.locator('.van-nav-bar__title')).toHaveText(BAIYUN);
+  await roster.getByRole('button', { name: '返回' }).click();
+  await expect(roster).toHaveCount(0);
+  expect(await requestsTo(backend, SUMMARY)).toHaveLength(2);
 });
 
 test('a company whose summary has no week shows 0 for the week; a failed choice keeps the sheet and the figures', async ({
@@ -165,5 +173,12 @@ test.describe('the company table', () => {
     }
     expect((await requestsTo(backend, SUMMARY)).map((request) => request.query)).toEqual([{}]);
     await screen(page, 'preview_list');
+
+    await rows.nth(1).click();
+    const roster = rosterPage(page);
+    await expect(roster.locator('.van-nav-bar__title')).toHaveText(data[1]!.title);
+    await roster.getByRole('button', { name: '返回' }).click();
+    await expect(roster).toHaveCount(0);
+    await expect.poll(async () => (await requestsTo(backend, 'companies/statistical')).length).toBe(2);
   });
 });

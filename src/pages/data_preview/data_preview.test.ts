@@ -204,6 +204,23 @@ describe('the data preview screens', () => {
       expect(toast).toHaveBeenCalledWith('请选择上方的用工单位');
     });
 
+    it("opens the chosen company's roster from either box, and loads nothing when it closes", async () => {
+      const roster = vi.spyOn(AppNavigator, 'pushOfficeCompanyManage').mockResolvedValue(undefined);
+      api.getDataPreviewTotal.mockResolvedValue(summary());
+      await open();
+      await choose('乙公司');
+      await flushPromises();
+      await box('interview').trigger('click');
+      await box('job').trigger('click');
+      await flushPromises();
+      expect(roster.mock.calls).toEqual([
+        [105, '乙公司'],
+        [105, '乙公司'],
+      ]);
+      expect(api.getDataPreviewTotal).toHaveBeenCalledTimes(2);
+      expect(toast).not.toHaveBeenCalled();
+    });
+
     it('lists the companies in the sheet "用工单位", with no row for all companies', async () => {
       api.getDataPreviewTotal.mockResolvedValue(summary());
       await open();
@@ -280,6 +297,23 @@ describe('the data preview screens', () => {
         ['甲公司', '1', '2', '3', '4'],
         ['乙公司', '0', '0', '0', '0'],
       ]);
+    });
+
+    it("opens a row's roster and loads the table again once it closes, whatever it returned", async () => {
+      let closeRoster!: () => void;
+      const roster = vi
+        .spyOn(AppNavigator, 'pushOfficeCompanyManage')
+        .mockReturnValue(new Promise((resolve) => (closeRoster = () => resolve(undefined))));
+      api.getDataPreviewTotal.mockResolvedValue(summary());
+      api.getCompaniesStatistical.mockResolvedValue([{ id: 7, title: '丙公司' }]);
+      void AppNavigator.push(Routes.previewList);
+      await settle();
+      await page().find('.data-preview-company__company').trigger('click');
+      expect(roster).toHaveBeenCalledWith(7, '丙公司');
+      expect(api.getCompaniesStatistical).toHaveBeenCalledTimes(1);
+      closeRoster();
+      await flushPromises();
+      expect(api.getCompaniesStatistical).toHaveBeenCalledTimes(2);
     });
 
     it('shows no companies and totals of 0 after a failed load', async () => {
