@@ -54,6 +54,21 @@ describe('the person records', () => {
     });
   });
 
+  it('answers a person without body figures or emergency contact with those as null, and no one as 404', async () => {
+    const bare = seed.people.find((p) => !p.height && !p.emergencyName)!;
+    const { data } = await client().get(`users/${bare.id}`);
+    expect(data).toMatchObject({
+      id: bare.id,
+      height: null,
+      weight: null,
+      address: null,
+      emergencyName: null,
+      emergencyType: null,
+      emergencyMobile: null,
+    });
+    expect(await client().get('users/999999')).toMatchObject({ code: 404, msg: '该用户不存在' });
+  });
+
   it('finds a worker by mobile number and answers the worker as the manual intake form fills itself', async () => {
     const found = await client().get<{ id: number }[]>(`users/search?keyword=${person.mobile}`);
     expect(ids(found.data)).toEqual([person.id]);

@@ -2,6 +2,7 @@ import type { Component } from 'vue';
 import type { Bill } from '@/models/bill';
 import type { BillPerson } from '@/models/bill_person';
 import { Intlabel } from '@/models/intlabel';
+import type { Notifications } from '@/models/notifications';
 import type { AnyFormControl, FormValue } from '@/platform/forms';
 import { PageStack, type ArgsOf, type PushArgs, type RouteDeclaration } from '@/platform/navigation';
 import { setSessionScreens } from '@/utils/session_events';
@@ -133,7 +134,25 @@ export class AppNavigator {
     return AppNavigator.push(Routes.payAuditForm, { bill, isPass });
   }
 
-  // Home: employee search, company data preview, messages.
+  // Home: employee search, company data preview, messages. The search and the data preview return nothing; the
+  // messages resolve as their pages close.
+
+  static pushSearch(): void {
+    void AppNavigator.push(Routes.search);
+  }
+
+  static pushDataPreviewTotal(): void {
+    void AppNavigator.push(Routes.previewTotal);
+  }
+
+  static pushMessage(): Promise<undefined> {
+    return AppNavigator.push(Routes.message);
+  }
+
+  /** Opens a message; resolves with "success" once the page it led to closed with it, else with nothing. */
+  static pushMessageDetial(notification: Notifications) {
+    return AppNavigator.push(Routes.messageDetail, { notification });
+  }
 
   // Employee intake. Each push but the first resolves with the value its page closes with, or with nothing.
 

@@ -2,6 +2,7 @@ import type { Bill } from '@/models/bill';
 import type { BillPerson } from '@/models/bill_person';
 import type { Employee } from '@/models/employee';
 import type { Intlabel } from '@/models/intlabel';
+import type { Notifications } from '@/models/notifications';
 import type { AnyFormControl, FormValue } from '@/platform/forms';
 import { declareRoute, type Success } from '@/platform/navigation';
 import type { PicSwiperItem } from '@/widgets/image/pic_swiper_item';
@@ -44,6 +45,15 @@ export const Routes = {
   payAuditForm: declareRoute<{ bill: Bill; isPass: boolean }, Success>('/pay/audit/form'),
 
   // Home: employee search, company data preview, messages
+  message: declareRoute('/message'),
+  /** A message's body and the way to what it is about; closes with "success" after that page did. */
+  messageDetail: declareRoute<{ notification: Notifications | null | undefined }, Success>('/message/detail'),
+  /** A person's master data; reached by its name only. */
+  userDetail: declareRoute<{ detailId?: number | null }>('/user/detail'),
+  search: declareRoute('/search'),
+  previewTotal: declareRoute('/preview/total'),
+  /** Every client company with its employee counts; reached by its name only. */
+  previewList: declareRoute('/preview/list'),
 
   // Employee intake
   employeeEnter: declareRoute('/employee/enter'),

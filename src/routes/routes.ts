@@ -45,6 +45,12 @@ export class AppRoutes {
     pageRoute(Routes.wallet, () => import('@/pages/mine/wallet_page.vue')),
     pageRoute(Routes.walletDetail, () => import('@/pages/mine/wallet_detail_page.vue')),
     // Home: employee search, company data preview, messages
+    pageRoute(Routes.message, () => import('@/pages/message/message_page.vue')),
+    pageRoute(Routes.messageDetail, () => import('@/pages/message/message_detail_page.vue')),
+    pageRoute(Routes.userDetail, () => import('@/pages/index/search/search_person_info_page.vue')),
+    pageRoute(Routes.search, () => import('@/pages/index/search/search_page.vue')),
+    pageRoute(Routes.previewTotal, () => import('@/pages/data_preview/data_preview_all.vue')),
+    pageRoute(Routes.previewList, () => import('@/pages/data_preview/data_preview_company.vue')),
 
     // Employee intake
     pageRoute(Routes.employeeEnter, () => import('@/pages/employee/employee_enter/employee_enter_page.vue')),

@@ -78,3 +78,23 @@ describe('UrlLauchUtil.launchUrl', () => {
     expect(launcher.opened).toEqual([]);
   });
 });
+
+describe('UrlLauchUtil.launchWebUrl', () => {
+  it.each([
+    ['https://example.com/a b?x=1', 'https://example.com/a%20b?x=1'],
+    ['HTTP://Example.com', 'http://example.com/'],
+  ])('opens %j in the system browser as %s', async (url, opened) => {
+    await UrlLauchUtil.launchWebUrl(url);
+    expect(launcher.opened).toEqual([opened]);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,x', '/home', 'tel:13800138000', ''])(
+    'refuses %j with a toast and opens nothing',
+    async (url) => {
+      const toast = toasts();
+      await UrlLauchUtil.launchWebUrl(url);
+      expect(toast.mock.calls).toEqual([['无法外部打开浏览器']]);
+      expect(launcher.opened).toEqual([]);
+    },
+  );
+});

@@ -1,39 +1,58 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { AppInitLogic } from '@/pages/app_init_logic';
 import { Get, resetRegistryForTests } from '@/platform/controller';
 import { AppNavigator } from '@/routes/navigator';
 import IndexPage from './index_page.vue';
 
-let closeFlow: () => void;
-let pushFlow: MockInstance<typeof AppNavigator.pushFlow>;
-
-beforeEach(() => {
-  pushFlow = vi
-    .spyOn(AppNavigator, 'pushFlow')
-    .mockImplementation(() => new Promise((resolve) => (closeFlow = () => resolve(undefined))));
-});
-
 afterEach(() => {
   vi.restoreAllMocks();
   resetRegistryForTests();
 });
 
+function mountPage(permissions: string[] = []) {
+  const appInit = Get.put(AppInitLogic, () => new AppInitLogic());
+  appInit.permissions.value = permissions;
+  const counters = vi.spyOn(appInit, 'getUnreadNotification').mockResolvedValue();
+  const wrapper = mount(IndexPage, { global: { stubs: { CardSwiper: true } } });
+  return { wrapper, counters };
+}
+
 describe('IndexPage', () => {
-  it('opens the to-do list from its box and reloads the counters when the list closes, not before', async () => {
-    const appInit = Get.put(AppInitLogic, () => new AppInitLogic());
-    const counters = vi.spyOn(appInit, 'getUnreadNotification').mockResolvedValue();
-    const wrapper = mount(IndexPage, { global: { stubs: { DataPreviewWidget: true, CardSwiper: true } } });
+  it.each([
+    ['the to-do list from its box', '.todo__head', 'pushFlow'],
+    ['the messages from the bell', 'button[aria-label="消息"]', 'pushMessage'],
+  ] as const)('opens %s and reloads the counters when it closes, not before', async (_, opener, push) => {
+    let close!: () => void;
+    const opened = vi
+      .spyOn(AppNavigator, push)
+      .mockImplementation(() => new Promise((resolve) => (close = () => resolve(undefined))));
+    const { wrapper, counters } = mountPage();
     await flushPromises();
     expect(counters).toHaveBeenCalledTimes(1);
 
-    await wrapper.find('.todo__head').trigger('click');
+    await wrapper.find(opener).trigger('click');
     await flushPromises();
-    expect(pushFlow).toHaveBeenCalledTimes(1);
+    expect(opened).toHaveBeenCalledTimes(1);
     expect(counters).toHaveBeenCalledTimes(1);
 
-    closeFlow();
+    close();
     await flushPromises();
     expect(counters).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the search from its icon and the data preview from its box, for the roles that have them', async () => {
+    const search = vi.spyOn(AppNavigator, 'pushSearch').mockImplementation(() => undefined);
+    const preview = vi.spyOn(AppNavigator, 'pushDataPreviewTotal').mockImplementation(() => undefined);
+    const { wrapper } = mountPage(['employee_entry', 'employee_create']);
+    await wrapper.find('button[aria-label="搜索"]').trigger('click');
+    await wrapper.find('.data-preview').trigger('click');
+    expect([search.mock.calls.length, preview.mock.calls.length]).toEqual([1, 1]);
+    wrapper.unmount();
+    resetRegistryForTests();
+
+    const { wrapper: bare } = mountPage(['payment_view']);
+    expect(bare.find('button[aria-label="搜索"]').exists()).toBe(false);
+    expect(bare.find('.data-preview').exists()).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { Stringlabel } from '@/models/stringlabel';
 import DataPreviewWidget from './data_preview_widget.vue';
@@ -14,5 +15,20 @@ describe('DataPreviewWidget', () => {
     expect(wrapper.findAll('.data-preview__item').map((item) => item.text())).toEqual(['12待面试', '--在职']);
     const untitled = mount(DataPreviewWidget, { props: { items } });
     expect(untitled.find('.data-preview__title').exists()).toBe(false);
+  });
+
+  it('shows controls beside the title, whose taps do not reach the box', async () => {
+    const tapped = vi.fn();
+    const box = mount({
+      render: () =>
+        h('div', { onClick: tapped }, [
+          h(DataPreviewWidget, { title: '面试', items: [] }, { actions: () => h('button', '昨日') }),
+        ]),
+    });
+    expect(box.find('.data-preview__head').text()).toBe('面试昨日');
+    await box.find('button').trigger('click');
+    expect(tapped).not.toHaveBeenCalled();
+    await box.find('.data-preview__title').trigger('click');
+    expect(tapped).toHaveBeenCalledTimes(1);
   });
 });

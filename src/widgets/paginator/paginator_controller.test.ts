@@ -257,4 +257,13 @@ describe('pageAnswerOf', () => {
     ).toThrow('Employee');
     expect(toast.mock.calls).toEqual([['返回的数据不是列表'], ['Employee: "id" should be an integer']]);
   });
+
+  it.each([
+    ['a list without a paging block', [3]],
+    ['an envelope without one', { result: [3] }],
+    ['an envelope whose block has no count', { result: [3], pagination: {} }],
+  ])('fails %s with a toast where the total is required', (_, answer) => {
+    expect(() => pageAnswerOf(answer, Number, { requireTotal: true })).toThrow('返回的数据没有分页信息');
+    expect(toast.mock.calls).toEqual([['返回的数据没有分页信息']]);
+  });
 });

@@ -317,14 +317,18 @@ export class PaginatorController<T> {
 /**
  * Reads the answer of a page request into a page: the envelope's rows read with `read`, and its total count. A
  * request refused as a duplicate fails the page (the request layer has said why). A row that does not read fails
- * it like a failed request: the error is printed, shown as a short toast, and the list shows its error state.
+ * it like a failed request: the error is printed, shown as a short toast, and the list shows its error state. So
+ * does an answer without its pagination block where the list shows the total (`requireTotal`).
  */
 export function pageAnswerOf<T>(
   answer: PageJson<unknown> | JsonValue | Refused,
   read: (json: JsonValue) => T,
+  { requireTotal = false }: { requireTotal?: boolean } = {},
 ): PageAnswer<T> {
   try {
-    return readPageWith(answer as PageJson<unknown> | Refused, read);
+    const page = readPageWith(answer as PageJson<unknown> | Refused, read);
+    if (requireTotal && typeof page.totalCount !== 'number') throw new TypeError('返回的数据没有分页信息');
+    return page;
   } catch (error) {
     if (!(error instanceof RefusedRequest)) {
       console.log('数据读取失败：' + String(error));
