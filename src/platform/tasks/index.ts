@@ -1,1 +1,1 @@
-export { afterNextPaint, nextTask } from './next_task';
+export { nextTask } from './next_task';

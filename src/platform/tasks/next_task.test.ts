@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint, nextTask } from '@/platform/tasks';
+import { nextTask } from '@/platform/tasks';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -27,30 +27,5 @@ describe('nextTask', () => {
   ])('resolves in a later task through %s', async (_way, setUp) => {
     setUp();
     expect(await orderOf(nextTask)).toEqual(['same task', 'microtask', 'after the wait']);
-  });
-});
-
-describe('afterNextPaint', () => {
-  it('resolves in a task after the next frame', async () => {
-    const frames: (() => void)[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
-    let resolved = false;
-    const painted = afterNextPaint().then(() => (resolved = true));
-    await nextTask();
-    expect(resolved).toBe(false);
-    frames.forEach((frame) => frame());
-    await painted;
-    expect(resolved).toBe(true);
-  });
-
-  it('resolves after 100 ms when no frame comes, as for a page out of sight', async () => {
-    vi.useFakeTimers();
-    vi.stubGlobal('requestAnimationFrame', () => 0);
-    let resolved = false;
-    void afterNextPaint().then(() => (resolved = true));
-    await vi.advanceTimersByTimeAsync(99);
-    expect(resolved).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(resolved).toBe(true);
   });
 });

@@ -5,12 +5,9 @@ interface TaskScheduler {
   yield(): Promise<void>;
 }
 
-/** How long `afterNextPaint` waits for a frame that may never come (a page out of sight draws none). */
-const FRAME_WAIT_MS = 100;
-
 /**
  * Resolves in a task of its own, after the browser has had its turn: through the scheduler's `yield` where there is
- * one (the rest of the work keeps its place ahead of other tasks), else through a message to this window, which,
+ * one (the rest of the work keeps its place ahead of other tasks), else through a message on a channel of its own, which,
  * unlike a timer, is never held back.
  */
 export function nextTask(): Promise<void> {
@@ -27,23 +24,4 @@ export function nextTask(): Promise<void> {
     });
   }
   return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/**
- * Resolves once the browser has drawn what the page holds now: in the first task after the next frame, or, where
- * no frame comes within 100 ms (a page out of sight), then.
- */
-export function afterNextPaint(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return nextTask();
-  return new Promise((resolve) => {
-    let done = false;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      resolve();
-    };
-    const timer = setTimeout(finish, FRAME_WAIT_MS);
-    requestAnimationFrame(() => void nextTask().then(finish));
-  });
 }
