@@ -38,6 +38,9 @@ function iconFontAsFile(): Plugin {
   };
 }
 
+/** The chunks of the screens the app opens at start-up, named after their page modules. */
+const STARTUP_CHUNK = /(^|\/)(splash_page|login_page|main_view)-[^/]+\.js$/;
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -62,6 +65,14 @@ export default defineConfig({
   // its own origin and the backend's.
   build: {
     target: 'es2020',
+    // A lazily loaded page brings the script it shares with others through its own imports once it is opened; only
+    // the start-up screens (the splash, the sign-in, the main frame) are preloaded with all their script. The list
+    // of every page's shared script would otherwise travel in the first chunk and grow with every screen. Each
+    // page's stylesheets are always loaded with it.
+    modulePreload: {
+      resolveDependencies: (file, deps) =>
+        STARTUP_CHUNK.test(file) ? deps : deps.filter((dep) => dep.endsWith('.css')),
+    },
     sourcemap: false,
     assetsInlineLimit: (file) => (file.endsWith('.txt') ? false : undefined),
   },

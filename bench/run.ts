@@ -7,6 +7,7 @@ import { decodeFigures } from './decode';
 import { longListFigures } from './long_list';
 import { printFigures, type Figure } from './figures';
 import { lighthouseFigures } from './lighthouse';
+import { BenchSetting } from './setting';
 
 /** A device that has accepted the consent once. */
 async function consented(page: Page, origin: string): Promise<void> {
@@ -17,25 +18,34 @@ async function consented(page: Page, origin: string): Promise<void> {
 }
 
 /** A device with a stored sign-in token, so the splash opens the home screen. */
-async function signedIn(page: Page, origin: string): Promise<void> {
-  const answer = await page.request.post(`${origin}/api/client/login`, {
-    data: { username: 'admin', password: 'demo1234' },
-  });
-  const { data } = (await answer.json()) as { data: { token: string } };
-  await consented(page, origin);
-  await page.evaluate((token) => localStorage.setItem('hr.secure.token', token), data.token);
+async function signedIn(page: Page, setting: BenchSetting): Promise<void> {
+  const token = await setting.token();
+  await consented(page, setting.appOrigin);
+  await page.evaluate((stored) => localStorage.setItem('hr.secure.token', stored), token);
 }
 
-// Every figure is measured on the production build, in Chromium, against the stand-in backend.
-const BACKEND_PORT = 3091;
-const APP_PORT = 4191;
-process.env.DEMO_BACKEND_PORT = String(BACKEND_PORT);
+/** A port from the environment, or its default. */
+function port(name: string, fallback: number): number {
+  const value = process.env[name];
+  if (value === undefined || value === '') return fallback;
+  const number = Number(value);
+  if (!Number.isInteger(number) || number <= 0 || number > 65535)
+    throw new Error(`${name}=${value} is not a port`);
+  return number;
+}
+
+// Every figure is measured on the production build, in Chromium, against the stand-in backend. The ports are
+// settings, so that runs on one machine need not meet.
+const setting = new BenchSetting(port('BENCH_APP_PORT', 4191), port('BENCH_BACKEND_PORT', 3091));
+process.env.DEMO_BACKEND_PORT = String(setting.backendPort);
 
 // BENCH_UNMINIFIED=1 keeps the build's names readable in a trace; the figures to report are those of the minified build.
-await build({ logLevel: 'warn', build: process.env.BENCH_UNMINIFIED ? { minify: false } : {} });
-const stopBackend = await startBackend(BACKEND_PORT);
-const server = await preview({ preview: { port: APP_PORT, strictPort: true } });
-const origin = `http://127.0.0.1:${APP_PORT}`;
+const output = await build({
+  logLevel: 'warn',
+  build: process.env.BENCH_UNMINIFIED ? { minify: false } : {},
+});
+const stopBackend = await startBackend(setting.backendPort);
+const server = await preview({ preview: { port: setting.appPort, strictPort: true } });
 const chromePath = findChromium();
 const browser = await chromium.launch({ executablePath: chromePath });
 
@@ -45,14 +55,22 @@ const runs = (name: string) => chosen.length === 0 || chosen.includes(name);
 
 const figures: Figure[] = [];
 try {
-  if (runs('bundle')) figures.push(...(await bundleFigures(browser, origin)));
-  if (runs('decode')) figures.push(...(await decodeFigures(browser, origin)));
-  if (runs('list')) figures.push(...(await longListFigures(browser, origin)));
+  if (runs('bundle')) figures.push(...(await bundleFigures(browser, setting.appOrigin, output)));
+  if (runs('decode')) figures.push(...(await decodeFigures(setting)));
+  if (runs('list')) figures.push(...(await longListFigures(setting)));
   if (runs('lighthouse'))
     figures.push(
       ...(await lighthouseFigures(chromePath, [
-        { name: 'login screen', url: origin + '/', prepare: (page) => consented(page, origin) },
-        { name: 'home screen, signed in', url: origin + '/', prepare: (page) => signedIn(page, origin) },
+        {
+          name: 'login screen',
+          url: setting.appOrigin + '/',
+          prepare: (page) => consented(page, setting.appOrigin),
+        },
+        {
+          name: 'home screen, signed in',
+          url: setting.appOrigin + '/',
+          prepare: (page) => signedIn(page, setting),
+        },
       ])),
     );
 } finally {

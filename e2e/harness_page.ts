@@ -29,6 +29,8 @@ export interface HarnessPageOptions {
   readonly base: string;
   /** Module replacements, tried before the app's own "@/" alias. */
   readonly aliases?: readonly Alias[];
+  /** False keeps the names of the code readable (in a trace, say); minified by default, as the app is. */
+  readonly minify?: boolean;
 }
 
 type Files = ReadonlyMap<string, string | Uint8Array>;
@@ -72,7 +74,10 @@ export class HarnessPage {
   }
 }
 
-async function buildPage(entry: string, { base, aliases = [] }: HarnessPageOptions): Promise<Files> {
+async function buildPage(
+  entry: string,
+  { base, aliases = [], minify = true }: HarnessPageOptions,
+): Promise<Files> {
   const result = await build({
     configFile: ROOT + 'vite.config.ts',
     root: ROOT,
@@ -82,6 +87,7 @@ async function buildPage(entry: string, { base, aliases = [] }: HarnessPageOptio
     // Images stay files, so the page downloads them as it would from a server.
     build: {
       write: false,
+      minify,
       modulePreload: false,
       assetsInlineLimit: 0,
       rollupOptions: { input: ROOT + entry },

@@ -215,6 +215,35 @@ describe('accounts the bank refuses', () => {
   });
 });
 
+describe('the test control of a paid bill', () => {
+  it('makes a bill of any size that was submitted, approved and settled, its first lines failed', async () => {
+    const control = await backend.app.inject({
+      method: 'POST',
+      url: '/__test/bill_audit/paid',
+      payload: { workers: 30, failed: 4 },
+    });
+    const { id } = control.json<{ id: number }>();
+    const { list } = (
+      await call<{ list: { status: number; memo: string | null }[] }>(
+        'GET',
+        `bills/app/members?billId=${id}&pageSize=1000`,
+      )
+    ).data;
+    expect(list.map((line) => line.status)).toEqual([
+      ...Array<number>(4).fill(-1),
+      ...Array<number>(26).fill(3),
+    ]);
+    expect(list[0]!.memo).toBe('收款账户异常');
+    expect(await bill(id)).toMatchObject({ status: 3, failureNumber: 4, successNumber: 26 });
+    expect((await bill(id)).logs.map((log) => log.type)).toEqual(['create', 'submit', 'approve']);
+    const submitted = await call<{ title: string }[]>('POST', 'bills/list', {
+      status: [3],
+      createAdminId: 1,
+    });
+    expect(submitted.data.map((row) => row.title)).toContain('测试已发放发薪单（30人）');
+  });
+});
+
 describe('settlement in time', () => {
   afterEach(() => vi.useRealTimers());
 

@@ -13,6 +13,7 @@ import {
   findBill,
   membersOf,
   nowText,
+  seedDraft,
   type BillsState,
   type DemoBill,
   type DemoMember,
@@ -166,6 +167,33 @@ export const billAuditFeature: DemoFeature<BillAuditState> = {
       for (const account of accounts) state.refusedAccounts.add(account);
       return { ok: true };
     });
+
+    // A bill of `workers` made-up lines that went the whole road at once: submitted by the account (admin by
+    // default) to itself, approved, paid out and settled; the transfers of its first `failed` lines are refused, as
+    // `/refuse` would have them.
+    test.post<{ Body: { workers?: number; failed?: number; adminId?: number; title?: string } | undefined }>(
+      '/paid',
+      async (request) => {
+        const { workers = 0, failed = 0, adminId = 1, title } = request.body ?? {};
+        const bill = seedDraft(context, {
+          workers,
+          adminId,
+          title: title ?? `测试已发放发薪单（${workers}人）`,
+        });
+        const state = context.state(billAuditFeature);
+        for (const line of membersOf(context, bill.id).slice(0, failed))
+          state.refusedAccounts.add(line.bankAccount);
+        bill.status = 2;
+        bill.reviewAdminId = adminId;
+        bill.submitedAt = nowText();
+        bill.paidAt = bill.submitedAt;
+        appendLog(bill, 'submit', adminId);
+        appendLog(bill, 'approve', adminId);
+        state.paying.add(bill);
+        settle(context, bill);
+        return { id: bill.id };
+      },
+    );
 
     // Settles at once every bill that is being paid out.
     test.post('/settle', async () => {

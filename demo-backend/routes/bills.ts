@@ -315,6 +315,27 @@ export function createDraft(
   return bill;
 }
 
+/**
+ * A draft of `adminId` at company 101 and payment account 1 with `workers` made-up worker lines (all at pay 0 with
+ * `zeroPay`), for the test controls.
+ */
+export function seedDraft(
+  context: BackendContext,
+  {
+    workers,
+    adminId,
+    title,
+    zeroPay = false,
+  }: { workers: number; adminId: number; title: string; zeroPay?: boolean },
+): DemoBill {
+  const bill = createDraft(context, adminId, { title, companyId: 101, paymentId: 1 });
+  const state = billsState(context);
+  const lines = generateWorkers(bill.id, state.nextMemberId, workers, { zeroPay, createdAt: bill.createdAt });
+  state.nextMemberId += lines.length;
+  state.members.push(...lines);
+  return bill;
+}
+
 /** The bill of a path id, or the refusal to answer with. */
 export function billOf(context: BackendContext, id: string): DemoBill | Envelope {
   return findBill(context, pathId(id)) ?? refused('该发薪单不存在', 404);
@@ -433,18 +454,12 @@ export const billsFeature: DemoFeature<BillsState> = {
       Body: { workers?: number; adminId?: number; title?: string; zeroPay?: boolean } | undefined;
     }>('/draft', async (request) => {
       const { workers = 0, adminId = 1, title, zeroPay = false } = request.body ?? {};
-      const bill = createDraft(context, adminId, {
+      const bill = seedDraft(context, {
+        workers,
+        adminId,
         title: title ?? `测试发薪单（${workers}人）`,
-        companyId: 101,
-        paymentId: 1,
-      });
-      const state = billsState(context);
-      const lines = generateWorkers(bill.id, state.nextMemberId, workers, {
         zeroPay,
-        createdAt: bill.createdAt,
       });
-      state.nextMemberId += lines.length;
-      state.members.push(...lines);
       return { id: bill.id };
     });
   },

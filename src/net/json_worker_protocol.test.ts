@@ -1,6 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decodeJson, encodeJson, isJsonReal, JsonDecodeError, type JsonObject } from '@/platform/json';
-import { answerCheckRequest, settleCheckReply, type CheckReply } from './json_worker_protocol';
+import {
+  answerCheckRequest,
+  PART_SIZE,
+  settleCheckReply,
+  settleCheckReplyInParts,
+  type CheckReply,
+} from './json_worker_protocol';
 
 /** The worker's reply to `body` as the main thread receives it: a structured clone. */
 function reply(body: string | Uint8Array, contentType?: string): CheckReply {
@@ -47,5 +53,29 @@ describe('the replies of the JSON worker', () => {
     expect(() => settleCheckReply(answer)).toThrow(JsonDecodeError);
     expect(() => settleCheckReply(answer)).toThrow(expected.message);
     expect(answer.ok === false && answer.position).toBe(expected.position);
+  });
+});
+
+describe('a long answer built on the main thread a part at a time', () => {
+  it('gives the same value as building it in one go, a task between its parts', async () => {
+    const rows = Array.from({ length: 5000 }, (_, i) => `{"id":${i},"money":${i}.0,"name":"工人${i}"}`);
+    const text = `{"code":200,"data":{"list":[${rows.join(',')}]}}`;
+    expect(text.length).toBeGreaterThan(2 * PART_SIZE);
+    const answer = reply(utf8(text));
+    let tasks = 0;
+    const value = await settleCheckReplyInParts(answer, () => {
+      tasks++;
+      return Promise.resolve();
+    });
+    expect(tasks).toBeGreaterThan(2);
+    expect(encodeJson(value)).toBe(encodeJson(settleCheckReply(answer)));
+  });
+
+  it("refuses a broken answer with the strict reader's error, with no part built", async () => {
+    const between = vi.fn(async () => {});
+    await expect(settleCheckReplyInParts(reply(utf8('{"a":1,"a":2}')), between)).rejects.toThrow(
+      JsonDecodeError,
+    );
+    expect(between).not.toHaveBeenCalled();
   });
 });

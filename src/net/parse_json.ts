@@ -1,5 +1,6 @@
 import { answerText, decodeJson, type JsonValue } from '@/platform/json';
-import { settleCheckReply, type CheckReply, type CheckRequest } from './json_worker_protocol';
+import { nextTask } from '@/platform/tasks';
+import { settleCheckReplyInParts, type CheckReply, type CheckRequest } from './json_worker_protocol';
 
 /**
  * Answers of at least this size (characters of a text, bytes of a body as received) are read in the worker.
@@ -63,11 +64,7 @@ class DecodeWorker {
     const pending = this.pending.get(reply.id);
     if (!pending) return;
     this.pending.delete(reply.id);
-    try {
-      pending.resolve(settleCheckReply(reply));
-    } catch (error) {
-      pending.reject(error);
-    }
+    settleCheckReplyInParts(reply, nextTask).then(pending.resolve, pending.reject);
   }
 
   /** A worker that fails is not used again; what it still had to decode is decoded here, so no answer is lost. */

@@ -1,13 +1,12 @@
-import { h, type CSSProperties, type Ref, type VNode, type VNodeChild } from 'vue';
+import { h, type CSSProperties, type VNode, type VNodeChild } from 'vue';
 import { argb } from '@/constant/color';
-import CountBadge from './count_badge.vue';
 import HrTag from './text/hr_tag.vue';
 import HrText from './text/hr_text.vue';
 import PillButton from './text/pill_button.vue';
 import { EdgeInsets, followingPxCss, followingSpCss, insetsCss, type EdgeInsets as Insets } from './sizes';
 import './common_widget.css';
 
-// The small builders of the app's look: texts, tags, the title row, buttons and the count badge. Sizes named
+// The small builders of the app's look: texts, tags, the title row and buttons (the count badge is in badge.ts). Sizes named
 // "sp" are design units scaled by the screen adaptation; the others are bare px. Texts marked "fixed" keep their
 // size whatever the device's text-size setting; the others follow it. Templates draw the components that most of
 // them build (`HrText`, `HrTag`, `PillButton`) directly.
@@ -226,23 +225,4 @@ export function outlineGreyButton(caption: string, size: number, onTap: TapActio
     { border: `1px solid ${argb(0xffcccccc)}`, padding: insetsCss(padding), borderRadius: '6px' },
     textSp(caption, { size, color: GREY }),
   );
-}
-
-/** Where the count badge stands against the corners of its icon, in px (positive values move it inwards). */
-export interface BadgePosition {
-  readonly top?: number;
-  readonly end?: number;
-  readonly bottom?: number;
-  readonly start?: number;
-}
-
-/**
- * The unread-message badge: the bell (or, when `showIcon` is false, an empty box) with the count at its top-end
- * corner; nothing shows while the count is 0, and "99+" above 99.
- */
-export function buildBadge(
-  count: Readonly<Ref<number>>,
-  { position, showIcon = true }: { position?: BadgePosition; showIcon?: boolean } = {},
-): VNode {
-  return h(CountBadge, { count, position, showIcon });
 }

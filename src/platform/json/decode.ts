@@ -2,6 +2,7 @@
 // was written as a whole number, the exact value of whole numbers beyond 2^53, and duplicate keys,
 // which it refuses instead of keeping the last one. It uses no DOM, so it runs in a Web Worker too.
 import { hasOwnKey, jsonReal, setOwnKey, type JsonObject, type JsonValue } from './json_value';
+import type { JsonPatch, JsonPathStep } from './native_patches';
 
 /** The text is not JSON. `position` is the zero-based index in the text where decoding stopped. */
 export class JsonDecodeError extends SyntaxError {
@@ -67,11 +68,42 @@ function hex4(text: string, at: number): number {
   return code;
 }
 
+/** Where an array stands in a text: its "[" and "]", and the first and past-the-last character of each element. */
+export interface JsonArraySpan {
+  readonly path: readonly JsonPathStep[];
+  readonly open: number;
+  readonly close: number;
+  readonly starts: readonly number[];
+  readonly ends: readonly number[];
+}
+
+/** What a checking reading notes beside the value: where it stands, where JSON.parse differs, the largest array. */
+class Notes {
+  readonly path: JsonPathStep[] = [];
+  readonly patches: JsonPatch[] = [];
+  largestArray: JsonArraySpan | null = null;
+
+  /** The value just read differs from what JSON.parse reads at the same place. */
+  patch(value: JsonValue): void {
+    this.patches.push({ path: [...this.path], value });
+  }
+
+  array(open: number, close: number, starts: number[], ends: number[]): void {
+    const largest = this.largestArray;
+    if (largest === null || close - open > largest.close - largest.open) {
+      this.largestArray = { path: [...this.path], open, close, starts, ends };
+    }
+  }
+}
+
 class Decoder {
   pos = 0;
   depth = 0;
 
-  constructor(private readonly text: string) {}
+  constructor(
+    private readonly text: string,
+    private readonly notes?: Notes,
+  ) {}
 
   fail(problem: string, at: number = this.pos): never {
     const { text } = this;
@@ -155,7 +187,7 @@ class Decoder {
   }
 
   object(): JsonObject {
-    const { text } = this;
+    const { text, notes } = this;
     const out: JsonObject = {};
     if (this.open(CLOSE_BRACE)) return out;
     do {
@@ -167,16 +199,33 @@ class Decoder {
       if (text.charCodeAt(this.pos) !== COLON) this.fail('expected ":" after a key');
       this.pos++;
       this.skipSpace();
+      notes?.path.push(key);
       setOwnKey(out, key, this.value());
+      notes?.path.pop();
     } while (!this.closes(CLOSE_BRACE, 'an object'));
     return out;
   }
 
   array(): JsonValue[] {
+    const { notes } = this;
     const out: JsonValue[] = [];
+    const open = this.pos;
     if (this.open(CLOSE_BRACKET)) return out;
-    do out.push(this.value());
-    while (!this.closes(CLOSE_BRACKET, 'an array'));
+    if (notes === undefined) {
+      do out.push(this.value());
+      while (!this.closes(CLOSE_BRACKET, 'an array'));
+      return out;
+    }
+    const starts: number[] = [];
+    const ends: number[] = [];
+    do {
+      notes.path.push(out.length);
+      starts.push(this.pos);
+      out.push(this.value());
+      ends.push(this.pos);
+      notes.path.pop();
+    } while (!this.closes(CLOSE_BRACKET, 'an array'));
+    notes.array(open, this.pos - 1, starts, ends);
     return out;
   }
 
@@ -275,15 +324,22 @@ class Decoder {
     if (real) {
       const value = Number(text.slice(start, p));
       if (!Number.isFinite(value)) this.fail('number too large', start);
-      return jsonReal(value);
+      return this.differs(jsonReal(value));
     }
     if (digits > ALWAYS_SAFE_DIGITS) {
       const literal = text.slice(start, p);
       const value = Number(literal);
-      return Number.isSafeInteger(value) ? value : BigInt(literal);
+      return Number.isSafeInteger(value) ? value : this.differs(BigInt(literal));
     }
     // "-0" is the whole number zero; a negative zero would print as "0" but compare oddly.
-    return negative && whole !== 0 ? -whole : whole;
+    if (negative && whole === 0) return this.differs(0);
+    return negative ? -whole : whole;
+  }
+
+  /** A value that JSON.parse reads otherwise: a real number, a whole number beyond 2^53, the zero of "-0". */
+  differs<T extends JsonValue>(value: T): T {
+    this.notes?.patch(value);
+    return value;
   }
 }
 
@@ -295,10 +351,32 @@ class Decoder {
  * `MAX_JSON_DEPTH`.
  */
 export function decodeJson(text: string): JsonValue {
+  return read(text, new Decoder(text));
+}
+
+/** What `checkJson` learns of a text that `decodeJson` accepts. */
+export interface JsonTextCheck {
+  /** The patches that turn JSON.parse's reading of the text into `decodeJson`'s (as `nativePatches` finds them). */
+  readonly patches: JsonPatch[];
+  /** The array whose text is the longest, if the text has one. */
+  readonly largestArray: JsonArraySpan | null;
+}
+
+/**
+ * Reads a text strictly, as `decodeJson` does and with the same errors, for what the value does not tell: where
+ * JSON.parse of the same text reads otherwise, and where its largest array lies, so that JSON.parse can build it
+ * a part at a time.
+ */
+export function checkJson(text: string): JsonTextCheck {
+  const notes = new Notes();
+  read(text, new Decoder(text, notes));
+  return { patches: notes.patches, largestArray: notes.largestArray };
+}
+
+function read(text: string, decoder: Decoder): JsonValue {
   if (typeof text !== 'string') {
     throw new JsonDecodeError(`Not valid JSON: expected text, got ${typeof text}`, 0);
   }
-  const decoder = new Decoder(text);
   try {
     decoder.skipSpace();
     if (decoder.pos >= text.length) decoder.fail('no value (the text is empty or blank)');

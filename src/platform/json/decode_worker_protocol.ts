@@ -20,10 +20,15 @@ export function answerDecodeRequest(request: DecodeRequest): DecodeReply {
   try {
     return { id: request.id, ok: true, value: decodeJson(request.text) };
   } catch (error) {
-    const position = error instanceof JsonDecodeError ? error.position : 0;
-    const message = error instanceof Error ? error.message : String(error);
-    return { id: request.id, ok: false, message, position };
+    return failedDecodeReply(request.id, error);
   }
+}
+
+/** The reply to request `id` whose text the reader refused with `error`. */
+export function failedDecodeReply(id: number, error: unknown): Extract<DecodeReply, { ok: false }> {
+  const position = error instanceof JsonDecodeError ? error.position : 0;
+  const message = error instanceof Error ? error.message : String(error);
+  return { id, ok: false, message, position };
 }
 
 /** Runs on the main thread: the decoded value of a reply, or the same `JsonDecodeError` the worker met. */

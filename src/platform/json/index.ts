@@ -1,8 +1,16 @@
-export { decodeJson, JsonDecodeError } from './decode';
+export { checkJson, decodeJson, JsonDecodeError, type JsonArraySpan, type JsonTextCheck } from './decode';
 export { encodeJson } from './encode';
 export { anyText } from './any_text';
 export { answerText, bodyText } from './body_text';
-export { applyNativePatches, nativePatches, type JsonPatch, type JsonPathStep } from './native_patches';
+export {
+  applyNativePatches,
+  nativePatches,
+  parseInParts,
+  partsOf,
+  type JsonParts,
+  type JsonPatch,
+  type JsonPathStep,
+} from './native_patches';
 export {
   hasOwnKey,
   isJsonObject,
@@ -18,6 +26,7 @@ export {
 } from './json_value';
 export {
   answerDecodeRequest,
+  failedDecodeReply,
   settleDecodeReply,
   type DecodeReply,
   type DecodeRequest,

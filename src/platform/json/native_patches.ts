@@ -4,6 +4,7 @@
 // whole number beyond 2^53 rounded, "-0" as negative zero. Key order and "__proto__" as an own key are the same,
 // and duplicate keys never get this far. The differences are found by comparing the two readings, so whatever
 // differs is patched, whether or not it is one of those three.
+import type { JsonArraySpan } from './decode';
 import { hasOwnKey, isJsonObject, setOwnKey, type JsonObject, type JsonValue } from './json_value';
 
 export type JsonPathStep = string | number;
@@ -84,4 +85,56 @@ export function applyNativePatches(native: unknown, patches: readonly JsonPatch[
     else setOwnKey(parent as JsonObject, last as string, value);
   }
   return root;
+}
+
+/**
+ * The parts in which `parseInParts` builds a text's largest array: the array's "[" and "]" and, for each part, the
+ * first and past-the-last character of its run of elements.
+ */
+export interface JsonParts {
+  readonly path: readonly JsonPathStep[];
+  readonly open: number;
+  readonly close: number;
+  readonly ranges: readonly (readonly [number, number])[];
+}
+
+/**
+ * The elements of `array` in runs of about `size` characters each (an element longer than that is a run of its
+ * own); null when they fit in one.
+ */
+export function partsOf(array: JsonArraySpan | null, size: number): JsonParts | null {
+  if (array === null || array.starts.length === 0) return null;
+  const { starts, ends } = array;
+  const ranges: [number, number][] = [];
+  let first = 0;
+  for (let i = 1; i <= starts.length; i++) {
+    if (i === starts.length || ends[i]! - starts[first]! > size) {
+      ranges.push([starts[first]!, ends[i - 1]!]);
+      first = i;
+    }
+  }
+  return ranges.length < 2 ? null : { path: array.path, open: array.open, close: array.close, ranges };
+}
+
+/**
+ * What `applyNativePatches(JSON.parse(text), patches)` gives, for a text that `decodeJson` accepts, built a part at
+ * a time so that no part holds the thread for long: the text without the elements of the array of `parts`, then
+ * the elements of each part, each part after `between()` has resolved (a new task), then the patches.
+ */
+export async function parseInParts(
+  text: string,
+  parts: JsonParts,
+  patches: readonly JsonPatch[],
+  between: () => Promise<void>,
+): Promise<JsonValue> {
+  const root = JSON.parse(text.slice(0, parts.open + 1) + text.slice(parts.close)) as JsonValue;
+  let array = root;
+  for (const step of parts.path) array = child(array, step);
+  if (!Array.isArray(array)) throw new TypeError('The parts of the decoded answer have no list to go to');
+  for (const [start, end] of parts.ranges) {
+    await between();
+    for (const element of JSON.parse(`[${text.slice(start, end)}]`) as JsonValue[]) array.push(element);
+  }
+  await between();
+  return applyNativePatches(root, patches);
 }
