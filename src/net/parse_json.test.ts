@@ -37,12 +37,13 @@ class FakeWorker {
 }
 
 let parseJson: (body: string | Uint8Array, contentType?: string) => Promise<unknown>;
+let warmJsonDecoder: () => void;
 let threshold: number;
 beforeEach(async () => {
   FakeWorker.started = [];
   vi.stubGlobal('Worker', FakeWorker);
   vi.resetModules();
-  ({ parseJson, WORKER_MIN_SIZE: threshold } = await import('./parse_json'));
+  ({ parseJson, warmJsonDecoder, WORKER_MIN_SIZE: threshold } = await import('./parse_json'));
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -79,6 +80,17 @@ describe.each([
     expect([a!.value, b!.value, a!.list, b!.list]).toEqual([1, 2, [1, 2, 3, 4, 5], [1, 2, 3, 4, 5]]);
     // The real number comes back from the worker still told apart from whole numbers.
     expect(isJsonReal(a!.real)).toBe(true);
+  });
+
+  it('reads a large answer in the worker started ahead of it, and starts no other', async () => {
+    warmJsonDecoder();
+    warmJsonDecoder();
+    expect(FakeWorker.started).toHaveLength(1);
+    expect(FakeWorker.started[0]!.received).toEqual([]);
+    const pending = parseJson(body(large(threshold, 5)));
+    FakeWorker.started[0]!.answer();
+    await expect(pending).resolves.toMatchObject({ value: 5 });
+    expect(FakeWorker.started).toHaveLength(1);
   });
 
   it("fails with the reader's error for a large answer that is not JSON", async () => {

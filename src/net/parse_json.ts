@@ -40,6 +40,11 @@ class DecodeWorker {
     });
   }
 
+  /** Starts the worker now, so that it is ready when the answer comes. */
+  warm(): void {
+    this.start();
+  }
+
   private start(): Worker | null {
     if (this.worker !== undefined) return this.worker;
     if (typeof Worker === 'undefined') return (this.worker = null);
@@ -88,6 +93,14 @@ function decodeHere(body: AnswerBody, contentType: string | undefined): Promise<
 }
 
 const decoder = new DecodeWorker();
+
+/**
+ * Starts the decoding worker ahead of a large answer, where one runs: a worker takes tens of milliseconds to start
+ * on a phone, and a page that is sliding in would hold its start further.
+ */
+export function warmJsonDecoder(): void {
+  decoder.warm();
+}
 
 function sizeOf(body: AnswerBody): number {
   return typeof body === 'string' ? body.length : body.byteLength;

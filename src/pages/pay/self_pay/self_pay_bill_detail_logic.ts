@@ -5,6 +5,7 @@ import { readList as readRecords } from '@/models/record';
 import { Api } from '@/net/api';
 import { read, readJson } from '@/net/api_result';
 import { CUT_MARK, logText } from '@/net/interceptors/log_text';
+import { warmJsonDecoder } from '@/net/parse_json';
 import { Controller } from '@/platform/controller';
 import type { JsonValue } from '@/platform/json';
 import { LoadState } from '@/utils/load_state';
@@ -81,6 +82,8 @@ export async function loadBillDetail(
   billId: number | null | undefined,
   idKey: 'bill_id' | 'billId',
 ): Promise<BillDetail> {
+  // The workers' answer may be long: the worker that reads it starts while the bill is asked for.
+  warmJsonDecoder();
   const bill = read(Bill, await Api.getBillDetail(billId));
   const { list, initials } = readMembers(readJson(await Api.getBillPersonList({ [idKey]: billId })));
   console.log(workersLogText(list));
