@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { payCodePage } from './bill_flow';
+import { press } from './finger';
 import { screen } from './pay_audit_flow';
 import { billPage, cards, openSelfPayList, toast } from './self_pay_flow';
 
@@ -26,12 +27,7 @@ const image = (code: Locator) => code.locator('img.pay-code__image');
 async function longPress(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to press');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(700);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
+  await press(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 700);
 }
 
 test.describe('the pay code', () => {

@@ -42,9 +42,12 @@ test('the page policy runs only the app’s own scripts and reaches only its own
     const inline = document.createElement('script');
     inline.textContent = 'window.probe.ran.push("inline")';
     document.head.append(inline);
+    // An inline handler is compiled, and so checked, only when its event fires: the probe fires it at once, with
+    // a click it dispatches itself, instead of waiting for an event (an image's load) that may never come.
     const holder = document.createElement('div');
-    holder.innerHTML = '<img src="data:," onload="window.probe.ran.push(\'handler\')">';
+    holder.innerHTML = '<button type="button" onclick="window.probe.ran.push(\'handler\')"></button>';
     document.body.append(holder);
+    holder.querySelector('button')!.click();
     const remote = document.createElement('script');
     remote.src = 'https://cdn.example.com/x.js';
     remote.onload = () => probe.ran.push('remote');
@@ -54,14 +57,19 @@ test('the page policy runs only the app’s own scripts and reaches only its own
     document.head.append(own);
   });
   const probe = () => page.evaluate(() => (window as unknown as { probe: ProbeWindow }).probe);
-  await expect.poll(async () => (await probe()).refused).toContain('fetch');
-  const { ran, refused } = await probe();
-  expect(ran).toEqual(['probe.js']);
-  expect(new Set(refused)).toEqual(
-    // Refused: the inline script and the remote one (script-src-elem), the handler (script-src-attr), eval
-    // (script-src) and the request to another host (connect-src).
-    new Set(['script-src-elem', 'script-src-attr', 'script-src', 'eval EvalError', 'connect-src', 'fetch']),
-  );
+  // Refused: the inline script and the remote one (script-src-elem), the handler (script-src-attr), eval
+  // (script-src) and the request to another host (connect-src). The reports come as tasks of their own, so the
+  // probe waits for all of them rather than for the last one it expects.
+  const expected = [
+    'connect-src',
+    'eval EvalError',
+    'fetch',
+    'script-src',
+    'script-src-attr',
+    'script-src-elem',
+  ];
+  await expect.poll(async () => [...new Set((await probe()).refused)].sort()).toEqual(expected);
+  expect((await probe()).ran).toEqual(['probe.js']);
   expect(
     consoleWatch.lines.filter((line) => line.includes('Content Security Policy')).length,
   ).toBeGreaterThan(0);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { chinaToday } from './china_time';
 import { test, expect, type Backend } from './fixtures';
 import {
   buildEmployeeHarness,
@@ -9,7 +10,6 @@ import {
   openPersonInfo,
   pickToday,
   signInToHarness,
-  today,
   uploadPhotos,
 } from './employee_flow';
 import { shoot, toast } from './self_pay_flow';
@@ -107,7 +107,7 @@ test('reads a person and lets them leave through the form, with the certificate 
   await expect(moveButtons(detail)).toHaveText(['重新安排']);
   await expect(groups.locator('> .hr-text')).toHaveText(['个人信息', '用工信息', '附件信息']);
   expect(await statusChanges(backend)).toEqual([
-    { ids: [ON_THE_JOB], status: 9, remark: '家庭原因', leftDate: today(), leftCerts: [data.path] },
+    { ids: [ON_THE_JOB], status: 9, remark: '家庭原因', leftDate: chinaToday(), leftCerts: [data.path] },
   ]);
   await chooseSection(page, '操作记录');
   await expect(detail.locator('.time-line__header').last()).toHaveText('正常离职');
@@ -137,7 +137,7 @@ test('an entry sends its dates, its contract and the pay as typed; an arrangemen
   await expect(form).toHaveCount(0);
   await expect(detail.getByTestId('status-badge')).toHaveText('在职');
   await expect(moveButtons(detail)).toHaveText(['员工自离', '企业劝退', '正常离职']);
-  const day = today();
+  const day = chinaToday();
   expect(await statusChanges(backend)).toEqual([
     { ids: [WAITING_TO_START], status: 6, unitMoney: '25.5', enteredAt: day, contractedAt: [day, day] },
   ]);

@@ -58,11 +58,6 @@ export async function pickToday(page: Page, form: Locator, caption: string): Pro
   await expect(form.locator('.date-time-picker', { hasText: caption })).not.toContainText('请选择');
 }
 
-/** Today in China as "yyyy-MM-dd", as a date row stores it. */
-export function today(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
-}
-
 /** Photos of the kit's own test pages, as a phone's picker would hand them over. */
 const PHOTOS = ['photo_1.png', 'photo_2.png', 'photo_3.png'].map((name) =>
   fileURLToPath(new URL(`../src/widgets/form/testing/images/${name}`, import.meta.url)),

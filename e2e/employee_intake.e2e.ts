@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
+import { addDays } from './china_time';
 import { expect, test, type Backend } from './fixtures';
 import {
   calendarCards,
-  chinaDay,
   createPage,
   detailPage,
   dialog,
@@ -31,6 +31,9 @@ const dayRequests = async (backend: Backend) =>
 const strip = (page: Page) => enterPage(page).locator('.enter-week-strip');
 const stripDay = (page: Page, day: string) => strip(page).locator(`[data-day="${day}"]`);
 const sheet = (page: Page) => page.locator('.enter-month-sheet');
+/** A day of the month the sheet shows (the greyed days of the months beside it carry the same day). */
+const sheetDay = (page: Page, day: string) =>
+  sheet(page).locator(`[data-day="${day}"]:not(.month-calendar__cell--outside)`);
 
 test.describe('the intake of new employees', () => {
   test('creates an intake day, takes two registrations through its QR code and submits the one filtered by name', async ({
@@ -151,11 +154,11 @@ test.describe('the intake of new employees', () => {
       `${Number(first.slice(0, 4))}年${Number(first.slice(5, 7))}月`,
     );
     await expect(sheet(page).getByRole('button', { name: '上一页' })).toBeDisabled();
-    const before = chinaDay(new Date(Date.parse(`${first}T12:00:00+08:00`) - 86_400_000));
+    const before = addDays(first, -1);
     const dayBefore = sheet(page).locator(`[data-day="${before}"]`);
     if ((await dayBefore.count()) > 0) await expect(dayBefore).toBeDisabled();
     await shoot(page, test.info().outputPath('sheet_first_month.png'));
-    await sheet(page).locator(`[data-day="${first}"]`).click();
+    await sheetDay(page, first).click();
     await expect(sheet(page)).toBeHidden();
     await expect(stripDay(page, first)).toHaveAttribute('aria-pressed', 'true');
     await expect(enterPage(page).getByText('暂无数据')).toBeVisible();
@@ -164,9 +167,9 @@ test.describe('the intake of new employees', () => {
     // The sheet opens on the month of the day in focus; a month on, today is "今天". "回到今天" selects and loads
     // today, and closes the sheet.
     await strip(page).getByRole('button', { name: '月历' }).click();
-    await expect(sheet(page).locator(`[data-day="${first}"]`)).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheetDay(page, first)).toHaveAttribute('aria-pressed', 'true');
     await sheet(page).getByRole('button', { name: '下一页' }).click();
-    await expect(sheet(page).locator(`[data-day="${today}"]`)).toHaveText('今天');
+    await expect(sheetDay(page, today)).toHaveText('今天');
     await sheet(page).getByRole('button', { name: '回到今天' }).click();
     await expect(sheet(page)).toBeHidden();
     await expect(stripDay(page, today)).toHaveAttribute('aria-pressed', 'true');
@@ -208,12 +211,12 @@ test.describe('the intake of new employees', () => {
 
     // A day whose calendar has nobody yet: 7004, three days on.
     const { today } = intakeWindow();
-    const later = chinaDay(new Date(Date.parse(`${today}T12:00:00+08:00`) + 3 * 86_400_000));
+    const later = addDays(today, 3);
     await strip(page).getByRole('button', { name: '月历' }).click();
     if (later.slice(0, 7) !== today.slice(0, 7))
       await sheet(page).getByRole('button', { name: '下一页' }).click();
-    await expect(sheet(page).locator(`[data-day="${later}"] .month-calendar__marker`)).toHaveCount(1);
-    await sheet(page).locator(`[data-day="${later}"]`).click();
+    await expect(sheetDay(page, later).locator('.month-calendar__marker')).toHaveCount(1);
+    await sheetDay(page, later).click();
     await expect(calendarCards(page)).toHaveCount(1);
     await calendarCards(page).click();
     await expect(detail.getByText('暂无数据')).toBeVisible();

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
-import { handlePage, infoPage, moveButtons, pickToday, today } from './employee_flow';
+import { chinaToday } from './china_time';
+import { handlePage, infoPage, moveButtons, pickToday } from './employee_flow';
 import {
   calendarCards,
   createPage,
@@ -149,7 +150,11 @@ test('intake → roster → detail → entry → counts on the roster and both o
   await expect(rosterCards(again)).toHaveCount(4);
   for (const id of leaving) await expect(rosterCard(again, id)).toHaveCount(0);
   await expect(again.getByRole('checkbox')).toHaveCount(0);
-  expect((await statusChanges(backend)).at(-1)).toMatchObject({ ids: leaving, status: 9, leftDate: today() });
+  expect((await statusChanges(backend)).at(-1)).toMatchObject({
+    ids: leaving,
+    status: 9,
+    leftDate: chinaToday(),
+  });
   await again.getByRole('button', { name: '批量操作' }).click();
   await expect(appBarTitle(again)).toHaveText('已选择0人');
   await shoot(page, test.info().outputPath('after_batch.png'));

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drag } from './finger';
 import { test, expect } from './fixtures';
 import { buildHarness, openHarness } from './forms_harness/harness';
 import { standsStill } from './settle';
@@ -12,27 +13,6 @@ test.beforeAll(async () => {
   test.setTimeout(120_000);
   await buildHarness();
 });
-
-/** A finger moving across the screen in small steps, as the touch screen reports it. */
-async function swipe(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
-  const steps = 12;
-  for (let step = 1; step <= steps; step++) {
-    const x = from.x + ((to.x - from.x) * step) / steps;
-    const y = from.y + ((to.y - from.y) * step) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    // A finger reports a move about once a frame: the gallery reads the swipe's speed from their times.
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const gallery = (page: Page) => page.locator('.pic-swiper-host');
 const counter = (page: Page) => gallery(page).locator('.swiper-bar__counter');
@@ -68,7 +48,7 @@ test('opens at the tapped image, turns the page on a swipe and closes on a tap',
   await expect(gallery(page).getByRole('button', { name: '保存' })).toBeVisible();
   expect(await imageInView(page)).toBe('800 x 600');
 
-  await swipe(page, { x: 320, y: 400 }, { x: 40, y: 400 });
+  await drag(page, { x: 320, y: 400 }, { x: 40, y: 400 });
   await expect(counter(page)).toHaveText('3 / 3');
   await expect.poll(() => imageInView(page)).toBe('400 x 1800');
 
@@ -79,7 +59,7 @@ test('opens at the tapped image, turns the page on a swipe and closes on a tap',
   await expect(page.getByText('保存成功')).toBeVisible();
 
   // The last page bounces: another swipe stays on it.
-  await swipe(page, { x: 320, y: 400 }, { x: 40, y: 400 });
+  await drag(page, { x: 320, y: 400 }, { x: 40, y: 400 });
   await expect(counter(page)).toHaveText('3 / 3');
 
   // The bounce back is over before the tap.
@@ -93,7 +73,7 @@ test('opens at the tapped image, turns the page on a swipe and closes on a tap',
 test('closes at once on a slight upward slide of an unzoomed image', async ({ page }) => {
   await openAt(page, 0);
   await expect(counter(page)).toHaveText('1 / 3');
-  await swipe(page, { x: 187, y: 420 }, { x: 187, y: 380 });
+  await drag(page, { x: 187, y: 420 }, { x: 187, y: 380 });
   await expect(gallery(page)).toHaveCount(0);
   await expect(page.locator('[data-route="/images/swiper"]')).toHaveCount(0);
 });

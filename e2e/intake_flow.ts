@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { chinaToday } from './china_time';
 import { BACKEND, expect, type ConsoleWatch } from './fixtures';
 import { openWithConsent, signInWithPassword } from './sign_in_flow';
 
@@ -16,14 +17,9 @@ export const calendarCards = (page: Page) => enterPage(page).locator('.calendar-
 /** The people waiting on the intake detail. */
 export const personCards = (page: Page) => detailPage(page).locator('.person-card');
 
-/** A local day of the devices under test (China time), "yyyy-MM-dd". */
-export function chinaDay(date: Date): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(date);
-}
-
 /** Today in China, and the first day of the month before and the last day of the month after. */
-export function intakeWindow(now = new Date()): { today: string; first: string; last: string } {
-  const today = chinaDay(now);
+export function intakeWindow(): { today: string; first: string; last: string } {
+  const today = chinaToday();
   const [year, month] = today.split('-').map(Number) as [number, number];
   const text = (y: number, m: number, d: number) => {
     const date = new Date(Date.UTC(y, m - 1, d));

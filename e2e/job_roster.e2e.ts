@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
-import { buildEmployeeHarness, handlePage, signInToHarness, today } from './employee_flow';
+import { chinaToday } from './china_time';
+import { buildEmployeeHarness, handlePage, signInToHarness } from './employee_flow';
 import { shoot, toast } from './intake_flow';
 import {
   appBarTitle,
@@ -76,7 +77,11 @@ test('asks for page 1 once, filters by name, and lets two of the people shown le
   await expect(roster.locator('.job-list__total')).toHaveText('员工总人数12人');
   for (const id of leaving) await expect(rosterCard(roster, id)).toHaveCount(0);
   await expect(roster.locator('.job-list__filter')).toHaveText('筛选中');
-  expect((await statusChanges(backend)).at(-1)).toMatchObject({ ids: leaving, status: 7, leftDate: today() });
+  expect((await statusChanges(backend)).at(-1)).toMatchObject({
+    ids: leaving,
+    status: 7,
+    leftDate: chinaToday(),
+  });
   await roster.getByRole('button', { name: '批量操作' }).click();
   await expect(appBarTitle(roster)).toHaveText('已选择0人');
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drag } from './finger';
 import { buildListsHarness, openListsHarness } from './lists_harness/harness';
 import { test, expect } from './fixtures';
 
@@ -17,14 +18,7 @@ async function open(page: Page, scene: string): Promise<void> {
 
 /** A finger pulling the list down from near the top of the screen. */
 async function pullDown(page: Page): Promise<void> {
-  const touch = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 187, y }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(120) });
-  for (let step = 1; step <= 12; step++) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(120 + step * 30) });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
+  await drag(page, { x: 187, y: 120 }, { x: 187, y: 480 });
 }
 
 const scrollList = (page: Page, top: number) =>

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { drag } from './finger';
 import { HarnessPage } from './harness_page';
+import { standsStill } from './settle';
 
 // The shared look, piece by piece, on a test-only page (e2e/look_harness/).
 
@@ -81,7 +83,7 @@ test.describe('the shared look', () => {
     await page.locator('.open-update').click();
     const dialog = page.locator('.new-version-app-dialog');
     await expect(dialog.getByText('版本更新')).toBeVisible();
-    await page.mouse.click(20, 20);
+    await page.touchscreen.tap(20, 20);
     await page.goBack();
     await expect(dialog.getByText('版本更新')).toBeVisible();
     await expect(page).toHaveURL(/section=dialogs/);
@@ -89,7 +91,7 @@ test.describe('the shared look', () => {
 
   for (const [way, close] of [
     ['a drag down', dragDown],
-    ['a tap above it', (page: Page) => page.mouse.click(180, 100)],
+    ['a tap above it', (page: Page) => page.touchscreen.tap(180, 100)],
     ['the back button', (page: Page) => page.goBack().then(() => undefined)],
   ] as const) {
     test(`closes a bottom sheet by ${way}`, async ({ page }) => {
@@ -107,13 +109,10 @@ test.describe('the shared look', () => {
     await open(page, 'dialogs');
     await page.locator('.open-sheet').click();
     const header = page.locator('.modal-bottom-sheet__header');
-    const box = (await header.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 40, { steps: 10 });
-    // The finger rests 300 ms before it lifts, so the drag ends slowly: a short slow drag springs back.
-    await page.waitForTimeout(300);
-    await page.mouse.up();
+    const from = await sheetHeader(page);
+    // The finger rests 300 ms before it lifts, so the drag ends slowly: a short drag that ends slowly springs back.
+    await drag(page, from, { x: from.x, y: from.y + 30 }, { steps: 10, restMs: 300 });
+    await standsStill(page.locator('.modal-bottom-sheet__panel'));
     await expect(header).toBeVisible();
     await page.locator('.modal-bottom-sheet__row', { hasText: '待入职' }).click();
     await expect(page.locator('.results')).toHaveText('sheet: 待入职');
@@ -136,11 +135,15 @@ test.describe('the shared look', () => {
   });
 });
 
+/** The sheet's header where the finger can take it: once the sheet has slid all the way up. */
+async function sheetHeader(page: Page): Promise<{ x: number; y: number }> {
+  // Its rows show while it is still sliding in; a box read then lies lower than the header will be.
+  await standsStill(page.locator('.modal-bottom-sheet__panel'));
+  const box = (await page.locator('.modal-bottom-sheet__header').boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + 10 };
+}
+
 async function dragDown(page: Page): Promise<void> {
-  const header = page.locator('.modal-bottom-sheet__header');
-  const box = (await header.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
-  await page.mouse.up();
+  const from = await sheetHeader(page);
+  await drag(page, from, { x: from.x, y: from.y + 250 });
 }

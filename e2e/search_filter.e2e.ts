@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { chinaToday } from './china_time';
 import { test, expect } from './fixtures';
 import { buildHarness, openHarness } from './forms_harness/harness';
 
@@ -17,10 +18,7 @@ const filter = (page: Page) => page.locator('.goback-scaffold');
 const visibleSheet = (page: Page) => page.locator('.van-popup:visible');
 
 function today(): { year: number; month: number; text: string } {
-  const [year = 0, month = 0] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' })
-    .format(new Date())
-    .split('-')
-    .map(Number);
+  const [year = 0, month = 0] = chinaToday().split('-').map(Number);
   return { year, month, text: `${year}-${String(month).padStart(2, '0')}` };
 }
 

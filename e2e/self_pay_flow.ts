@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { drag } from './finger';
 import { expect, type ConsoleWatch } from './fixtures';
 import { animationsEnded, standsStill } from './settle';
 import { openWithConsent, signInWithPassword } from './sign_in_flow';
@@ -35,16 +36,7 @@ export async function swipeLeft(page: Page, target: Locator, distance = 220): Pr
   if (!box) throw new Error('nothing to swipe');
   const y = box.y + Math.min(30, box.height / 2);
   const startX = box.x + box.width - 20;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: startX - (distance * step) / 10, y }],
-    });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
+  await drag(page, { x: startX, y }, { x: startX - distance, y }, { steps: 10 });
   // The row settles open or closed.
   await standsStill(target.locator('.slidable-row__track, .van-swipe-cell__wrapper').first());
 }
@@ -56,16 +48,7 @@ export async function pullDown(page: Page, target: Locator): Promise<void> {
   if (!box) throw new Error('nothing to pull');
   const x = box.x + box.width / 2;
   const y = box.y + 20;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step++) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 25 }],
-    });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
+  await drag(page, { x, y }, { x, y: y + 300 });
 }
 
 /** A screenshot once the page transition has ended. */

@@ -6,6 +6,8 @@ const CLOSE_SHARE = 0.5;
 const CLOSE_SPEED = 0.7;
 /** Movement below this many px is a tap, not a drag. */
 const SLOP = 8;
+/** A finger that has rested this long (ms) before it lifts ends the drag slowly, however fast it moved before. */
+const REST_MS = 100;
 
 /**
  * Drag-down-to-close for a bottom sheet: the sheet follows the finger downwards and closes when let go far
@@ -65,7 +67,8 @@ export function useSheetDrag(sheet: Ref<HTMLElement | null>, close: () => void) 
     if (!moved) return;
     dragging.value = false;
     const height = sheet.value?.offsetHeight ?? 0;
-    if (offset.value > height * CLOSE_SHARE || speed > CLOSE_SPEED) close();
+    const flicked = speed > CLOSE_SPEED && event.timeStamp - lastTime < REST_MS;
+    if (offset.value > height * CLOSE_SHARE || flicked) close();
     else offset.value = 0;
   }
 

@@ -79,6 +79,9 @@ let result: Promise<unknown>;
 beforeAll(() => import('./user_bill_success_page.vue'), 30_000);
 
 beforeEach(() => {
+  // The cards show ages counted from the identity numbers: every test runs on the same day.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-12-20T12:00:00+08:00'));
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   overlays.sheets.length = 0;
   overlays.dialogs.length = 0;
@@ -137,8 +140,6 @@ describe('the people query and texts', () => {
     [1, null, '(男)', false],
     [1, '4401061975', '(男)', false],
   ])('sex %j with the identity number %j reads "%s"', (sex, idcard, text, female) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2026-12-20T12:00:00+08:00'));
     expect(sexAgeText(User.fromJson({ id: 1, sex, idcard }))).toEqual({ text, female });
   });
 
