@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Advancelog } from '@/models/advancelog';
 import { Advancepayment } from '@/models/advancepayment';
-import { approveBody, approveError, decisionBar, detailRows } from './advance_audit_detail_logic';
+import { approveBody, approveError, decisionBar, detailRows, stepLines } from './advance_audit_detail_logic';
 
 describe('the approved amount', () => {
   const NOT_A_NUMBER = '请输入正确的审批金额';
@@ -117,5 +118,36 @@ describe('the description rows', () => {
       'advanceAuditStatuses',
     ]);
     expect(row('预支单号').value).toBe('YZ20261208019');
+  });
+});
+
+describe('the lines of a flow step', () => {
+  const line = (label: string, value: string) => ({ label, value });
+  it.each([
+    [
+      'every line, in order',
+      {
+        user: { label: '申请人', value: '张伟' },
+        time: { label: '申请时间', value: '2026-12-08 08:06:00' },
+        amount: { label: '申请金额', value: '600.00' },
+        bankAccount: '6222 0000 1111',
+        remark: '房租到期',
+      },
+      [
+        line('申请人', '张伟'),
+        line('申请时间', '2026-12-08 08:06:00'),
+        line('申请金额', '600.00'),
+        line('提现账号', '6222 0000 1111'),
+        line('备注', '房租到期'),
+      ],
+    ],
+    [
+      'empty values left out, but the time without a value keeps its label',
+      { user: { label: '审核人', value: '' }, time: { label: '审核时间', value: null }, remark: '' },
+      [line('审核时间', '')],
+    ],
+    ['a step with nothing to say', {}, []],
+  ])('%s', (_, fields, lines) => {
+    expect(stepLines(Advancelog.fromJson({ type: 'done', title: '结束', ...fields }))).toEqual(lines);
   });
 });

@@ -67,6 +67,31 @@ export function recordRows(record: Advancelog): Stringlabel[] {
   ];
 }
 
+/** A line of a flow step's box: its label and its value. */
+export interface StepLine {
+  label: string;
+  value: string;
+}
+
+const filled = (value: string | null | undefined): value is string => value != null && value !== '';
+
+/**
+ * The lines of one step of the order's flow, in their order: who, when, how much, the payout account and the
+ * remark. A line without a value is left out, except the time, which shows its label whenever the step has one.
+ */
+export function stepLines(step: Advancelog): StepLine[] {
+  const lines: StepLine[] = [];
+  const add = (label: string | null | undefined, value: string | null | undefined) => {
+    if (filled(value)) lines.push({ label: label ?? '', value });
+  };
+  add(step.user?.label, step.user?.value);
+  if (step.time) lines.push({ label: step.time.label, value: step.time.value ?? '' });
+  add(step.amount?.label, step.amount?.value);
+  add('提现账号', step.bankAccount);
+  add('备注', step.remark);
+  return lines;
+}
+
 /** The decision bar of a loaded order: none once it is decided, else its kind's buttons with the id they need. */
 export type DecisionBar =
   | { readonly kind: 'none' }
