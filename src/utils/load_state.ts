@@ -16,7 +16,9 @@ export type LoadStatus<T> =
 /**
  * One load state: `load()` runs the loader and takes its answer only while it is the newest load and the state is
  * not disposed, so an answer that arrives after a newer load or after the page left is dropped. A failure shows
- * its reading error as a toast (the request layer has shown its own).
+ * its reading error as a toast (the request layer has shown its own). The first load starts at the latest when a
+ * `LoadStateView` first shows the state (`start()`), so a state that is drawn cannot be left waiting for a load
+ * nobody started.
  *
  *   readonly bill = new LoadState(() => fetchBill(id));     // in a controller; dispose() in onClose
  *   const accounts = useLoadState(() => fetchAccounts());    // in a page's setup; disposed with the page
@@ -25,6 +27,7 @@ export class LoadState<T> {
   readonly current: ShallowRef<LoadStatus<T>> = shallowRef({ status: 'loading' });
   private newest = 0;
   private disposed = false;
+  private started = false;
 
   constructor(private readonly loader: () => Promise<T>) {}
 
@@ -34,9 +37,15 @@ export class LoadState<T> {
     return current.status === 'loaded' ? current.value : undefined;
   }
 
+  /** The first load, unless a load has been started already. */
+  start(): void {
+    if (!this.started) void this.load();
+  }
+
   /** Loads (again). Resolves to whether this load's answer was taken. */
   async load(): Promise<boolean> {
     if (this.disposed) return false;
+    this.started = true;
     const load = ++this.newest;
     const before = this.current.value;
     this.current.value = before.status === 'loaded' ? { ...before, reloading: true } : { status: 'loading' };
@@ -71,6 +80,6 @@ export class LoadState<T> {
 export function useLoadState<T>(loader: () => Promise<T>): LoadState<T> {
   const state = new LoadState(loader);
   if (getCurrentScope()) onScopeDispose(() => state.dispose());
-  void state.load();
+  state.start();
   return state;
 }

@@ -34,3 +34,21 @@ describe('LoadStateView during a later load', () => {
     expect(view.find('.load-state-view--reloading').exists()).toBe(false);
   });
 });
+
+describe('LoadStateView and the first load', () => {
+  it.each([
+    ['starts the first load of a state nobody started', false],
+    ['leaves a state its page started to that load', true],
+  ])('%s', async (_, startedByPage) => {
+    const loader = vi.fn(() => Promise.resolve('账单'));
+    const state = new LoadState(loader);
+    if (startedByPage) void state.load();
+    const view = mount(LoadStateView<string>, {
+      props: { state },
+      slots: { default: ({ value }: { value: string }) => h('p', value) },
+    });
+    await flushPromises();
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(view.text()).toBe('账单');
+  });
+});
