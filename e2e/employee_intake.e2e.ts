@@ -23,6 +23,7 @@ type Recorded = Awaited<ReturnType<Backend['requests']>>[number];
 const intakeRequests = async (backend: Backend, paths: readonly string[]) =>
   (await backend.requests()).filter((r: Recorded) => paths.includes(r.path));
 const DAY_REQUESTS = ['calendars', 'calendars/statistical'];
+const SERVER_ERROR = { kind: 'reply', status: 500, body: '{"code":500,"msg":"服务繁忙","data":null}' };
 const dayRequests = async (backend: Backend) =>
   (await intakeRequests(backend, DAY_REQUESTS))
     .filter((r) => r.method === 'GET')
@@ -270,5 +271,105 @@ test.describe('the intake of new employees', () => {
     await qr.getByRole('button', { name: '返回' }).click();
     await expect(qr).toHaveCount(0);
     await expect.poll(waiting).toBe(3);
+  });
+
+  test('offers to load again a code image that failed, on the page and in its panel, the countdown and "立即分享" kept', async ({
+    page,
+    consoleWatch,
+  }) => {
+    // The first two loads of the code image fail as a lost connection would: the page's, then the panel's.
+    await page.route('**/api/client/global/qrcodes/**', (route) => route.abort('failed'), { times: 2 });
+    await openEmployeeEnter(page, consoleWatch);
+    await calendarCards(page).filter({ hasText: '广州白云电子科技有限公司' }).click();
+    await detailPage(page).getByRole('button', { name: '二维码录入' }).click();
+    const qr = qrPage(page);
+    const image = qr.locator('.hr-qr-code__column img.hr-qr-code__image');
+    await expect(qr.locator('.hr-qr-code__column')).toContainText('图片加载失败');
+    await expect(image).toBeHidden();
+    await expect(qr.getByRole('timer')).toContainText('天');
+    await expect(qr.getByRole('button', { name: '立即分享' })).toBeVisible();
+    await shoot(page, test.info().outputPath('qr_failed.png'));
+
+    await qr.getByRole('button', { name: '立即分享' }).click();
+    const box = qr.locator('.share-panel__image-box');
+    await expect(box).toContainText('图片加载失败');
+    await shoot(page, test.info().outputPath('share_failed.png'));
+    await box.getByRole('button', { name: '刷新' }).click();
+    await expect(box.locator('img')).toHaveJSProperty('complete', true);
+    await expect(box.locator('img')).toBeVisible();
+    await qr.locator('.share-panel').getByRole('button', { name: '取消' }).click();
+
+    await qr.locator('.hr-qr-code__column').getByRole('button', { name: '刷新' }).click();
+    await expect(image).toBeVisible();
+    expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(380);
+    await expect(qr.getByText('图片加载失败')).toHaveCount(0);
+  });
+
+  test('a failed load of the day’s people fails only their list; the summary, the tiles and the bar stay usable', async ({
+    page,
+    backend,
+    consoleWatch,
+  }) => {
+    await openEmployeeEnter(page, consoleWatch);
+    await backend.fault({ path: 'employees/unSubmit', method: 'GET', fault: SERVER_ERROR });
+    await calendarCards(page).filter({ hasText: '广州白云电子科技有限公司' }).click();
+    const detail = detailPage(page);
+    await expect(detail.getByText('加载失败', { exact: true })).toBeVisible();
+    await expect(detail).toContainText('用工单位: 广州白云电子科技有限公司');
+    for (const tile of ['二维码录入', '拍照识别', '图片识别', '手动录入'])
+      await expect(detail.getByRole('button', { name: tile })).toBeVisible();
+    await expect(detail.getByRole('button', { name: '提交', exact: true })).toBeVisible();
+    await shoot(page, test.info().outputPath('people_failed.png'));
+
+    // The code opens while the list has failed; the reload as it opens brings the people.
+    await detail.getByRole('button', { name: '二维码录入' }).click();
+    await expect(qrPage(page).locator('img.hr-qr-code__image')).toBeVisible();
+    await qrPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(personCards(page)).toHaveCount(3);
+
+    // Opened again with its first load failing: the retry of the failure face brings the people.
+    await detail.getByRole('button', { name: '返回' }).click();
+    await backend.fault({ path: 'employees/unSubmit', method: 'GET', fault: SERVER_ERROR });
+    await calendarCards(page).filter({ hasText: '广州白云电子科技有限公司' }).click();
+    await detail.getByRole('button', { name: '重新加载' }).click();
+    await expect(personCards(page)).toHaveCount(3);
+    await expect(detail.getByText('加载失败', { exact: true })).toHaveCount(0);
+  });
+
+  test('a failed load of the templates leaves the new day’s form usable; "保存" loads them again', async ({
+    page,
+    backend,
+    consoleWatch,
+  }) => {
+    const { today } = intakeWindow();
+    const enter = await openEmployeeEnter(page, consoleWatch);
+    await backend.fault({ path: 'selector', method: 'GET', fault: SERVER_ERROR });
+    await enter.getByRole('button', { name: '录入' }).click();
+    const form = createPage(page);
+    await expect(toast(page, '网路响应失败')).toBeVisible();
+    await form.locator('.select-tile', { hasText: '员工状态' }).click();
+    await page.locator('.choice-sheet__row', { hasText: '在职' }).click();
+    await form.locator('.picker-row', { hasText: '用工单位' }).click();
+    await page.locator('.custom-picker__option', { hasText: '东莞长安精密五金有限公司' }).click();
+    await expect(form.locator('.picker-row', { hasText: '用工单位' })).toContainText(
+      '东莞长安精密五金有限公司',
+    );
+    await expect(page.locator('.custom-picker__option')).toHaveCount(0);
+    const templateLoads = async () =>
+      (await intakeRequests(backend, ['selector'])).filter((r) => r.query.type === 'employee_form').length;
+    expect(await templateLoads()).toBe(1);
+
+    await form.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page, '请填写完整！')).toBeVisible();
+    await expect.poll(templateLoads).toBe(2);
+    await shoot(page, test.info().outputPath('templates_failed.png'));
+    await form.locator('.select-tile', { hasText: '登记表模板' }).click();
+    await page.locator('.choice-sheet__row', { hasText: '技术岗登记表' }).click();
+    await form.getByRole('button', { name: '保存' }).click();
+    await expect(form).toHaveCount(0);
+    const posts = (await intakeRequests(backend, ['calendars'])).filter((r) => r.method === 'POST');
+    expect(posts.map((r) => r.body)).toEqual([
+      { employeeStatus: 6, companyId: 103, employeeFormId: 2, interviewedAt: today },
+    ]);
   });
 });

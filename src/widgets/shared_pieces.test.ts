@@ -105,6 +105,17 @@ describe('SharePanel', () => {
     expect([wechat.mock.calls.length, download.mock.calls.length, open.value]).toEqual([1, 1, true]);
   });
 
+  it('offers to load its image again where it failed, its entries still there', async () => {
+    const { wrapper } = mountPanel();
+    await wrapper.get('img.share-panel__image').trigger('error');
+    expect(wrapper.get('.share-panel__image-box').text()).toBe('图片加载失败');
+    expect(wrapper.find('.share-panel__image-box [aria-label="刷新"]').exists()).toBe(true);
+    expect(wrapper.findAll('.share-panel__entry').map((entry) => entry.attributes('aria-label'))).toEqual([
+      '微信',
+      '下载',
+    ]);
+  });
+
   it.each([
     [
       'a tap on the veil',

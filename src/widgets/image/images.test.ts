@@ -14,6 +14,7 @@ import { cropImageCache, type CachedImage } from './image_cache';
 import ImagePreviewBox from './image_preview_box.vue';
 import ImageUploadButton from './image_upload_button.vue';
 import { doubleTapTarget, initScale } from './init_scale';
+import RetryImage from './retry_image.vue';
 import { saveFromGallery, saveNetworkImageToPhoto } from './save_network_image';
 
 const file = (id: number, name = `${id}.jpg`) =>
@@ -119,6 +120,67 @@ describe('ImagePreviewBox and ImageUploadButton', () => {
       .find('.image-upload-button__tile')
       .trigger('click');
     expect(pick.mock.calls[0]?.[2]).toBe(false);
+  });
+});
+
+describe('RetryImage', () => {
+  const CODE = 'https://img.example.com/code.png';
+  function mountImage(props: { loadingView?: boolean } = {}) {
+    const onLoad = vi.fn();
+    const wrapper = mount(RetryImage, {
+      props: { src: CODE, alt: '二维码', onLoad, ...props },
+      attrs: { class: 'code' },
+      attachTo: document.body,
+    });
+    const image = () => wrapper.find('img.code');
+    const spinner = () => wrapper.find('.retry-image__face .van-loading');
+    const failed = () => wrapper.find('.retry-image__face--failed');
+    return { wrapper, onLoad, image, spinner, failed };
+  }
+
+  it.each([
+    ['a spinner in its place', false, true, 0],
+    ['the page’s loading view', true, false, 1],
+  ])(
+    'holds %s while the image loads, then shows the image and tells the page',
+    async (_case, loadingView, spins, views) => {
+      const shown = vi.spyOn(MsgUtil, 'loading').mockImplementation(() => undefined);
+      vi.spyOn(MsgUtil, 'closeLoading').mockImplementation(() => undefined);
+      const { image, spinner, failed, onLoad } = mountImage({ loadingView });
+      expect([image().isVisible(), spinner().exists(), shown.mock.calls.length]).toEqual([
+        false,
+        spins,
+        views,
+      ]);
+      await image().trigger('load');
+      expect([image().isVisible(), spinner().exists(), failed().exists()]).toEqual([true, false, false]);
+      expect(onLoad.mock.calls).toEqual([[image().element]]);
+    },
+  );
+
+  it('says an image that failed to load did, with a refresh that fetches the same address anew', async () => {
+    const { image, spinner, failed } = mountImage();
+    const first = image().element;
+    await image().trigger('error');
+    expect(image().isVisible()).toBe(false);
+    expect(failed().text()).toBe('图片加载失败');
+    await failed().get('[aria-label="刷新"]').trigger('click');
+    expect([failed().exists(), spinner().exists()]).toEqual([false, true]);
+    expect(image().element).not.toBe(first);
+    expect(image().attributes('src')).toBe(CODE);
+    await image().trigger('load');
+    expect(image().isVisible()).toBe(true);
+  });
+
+  it('loads afresh from another address, leaving the failure of the one before', async () => {
+    const { wrapper, image, spinner, failed } = mountImage();
+    await image().trigger('error');
+    await wrapper.setProps({ src: 'https://img.example.com/other.png' });
+    expect([failed().exists(), spinner().exists(), image().attributes('src')]).toEqual([
+      false,
+      true,
+      'https://img.example.com/other.png',
+    ]);
   });
 });
 

@@ -87,6 +87,7 @@ export class EmployeeEnterDetailLogic extends Controller {
   readonly searchText = ref('');
   readonly unsubmitAll = computed<readonly Person[]>(() => this.people.value?.unsubmit ?? []);
   /** The waiting people shown: those the name filter lets through. */
+  // The filter applies to every answer, reloads too, so what is shown is what "提交" sends.
   readonly unsubmitList = computed<readonly Person[]>(() =>
     peopleNamed(this.unsubmitAll.value, this.searchText.value),
   );
@@ -146,6 +147,7 @@ export class EmployeeEnterDetailLogic extends Controller {
 
   /** Opens the QR code page while the code is valid; the lists load again when it closes. */
   async openQrcode(): Promise<void> {
+    // An empty or non-web address is no code anyone could scan, so the tile refuses it as it does an expired one.
     if (this.qrcode.value === '' || !isCodeValid(this.qrcodeExpiredAt.value, DateUtil.getNowDateMs())) {
       MsgUtil.toast('二维码已失效！');
       return;

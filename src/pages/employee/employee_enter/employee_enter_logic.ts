@@ -89,6 +89,7 @@ export class EmployeeEnterLogic extends Controller {
 
   /** Paging moves the focus only: nothing is selected or loaded. */
   onPageChanged(focused: Date): void {
+    // The month sheet's paging moves the week strip behind it too, so the strip shows the week "录入" presets.
     this.focusedDay.value = focused;
   }
 
