@@ -44,7 +44,7 @@ vi.mock('@/utils/jpush_util', () => ({
 
 const { Get, resetRegistryForTests } = await import('@/platform/controller');
 const { assetImageUrl } = await import('@/assets/asset_images');
-const { CUT_MARK, LOG_LIMIT } = await import('@/net/interceptors/log_text');
+const { CUT_MARK, LOG_LIMIT } = await import('@/utils/log_text');
 const { AppInitLogic } = await import('@/pages/app_init_logic');
 const { default: MainPage } = await import('./main_view.vue');
 
