@@ -25,6 +25,15 @@ describe('the log text', () => {
       },
       '{"bankAccount":"***","settleAccount":"***","accountId":3,"paySystemAccountSn":"PA1"}',
     ],
+    // By their keys alone, on values whose look would not mask them: a landline, numbers written with spaces.
+    [
+      { emergencyMobile: '020-87654321', contactPhone: '020 8765 4321', mobile: 2087654321 },
+      '{"emergencyMobile":"***","contactPhone":"***","mobile":"***"}',
+    ],
+    [
+      { bankAccount: '6222 0200 0040 3948 190', settle_account: '7559-1234-5610-801' },
+      '{"bankAccount":"***","settle_account":"***"}',
+    ],
     [
       { a: [{ b: { token: 't', refresh_token: 'r' } }] },
       '{"a":[{"b":{"token":"***","refresh_token":"***"}}]}',
@@ -44,6 +53,7 @@ describe('the log text', () => {
       [{ id: 13823456789, title: '张伟' }, { id: '13927154320' }, { userCard: '44010619750101101X' }],
       '[{"id":"***","title":"张伟"},{"id":"***"},{"userCard":"***"}]',
     ],
+    [{ contact: '19912345678', no: 19123456789 }, '{"contact":"***","no":"***"}'],
     [
       { card: '6222020000403948190', id: 5101, sn: 'BL20261201', amount: 12345678901 },
       '{"card":"***","id":5101,"sn":"BL20261201","amount":12345678901}',
