@@ -310,11 +310,44 @@ describe('the token', () => {
     expect(pipeline.log).toContain('TokenInterceptor: Error: navigation broken');
   });
 
-  it('a store that cannot be written leaves the answer as it was', async () => {
-    vi.spyOn(SpUtil, 'putString').mockRejectedValue(new Error('disk full'));
-    await expect(
-      Http.post('login', { data: { username: 'admin', password: 'demo1234' } }),
-    ).resolves.toMatchObject({ token: expect.stringMatching(/^demo-token-/) as unknown });
-    expect(AuthUtil.getToken()).toBe('');
+  it('from a 201 answer is stored before the caller goes on with the answer', async () => {
+    const write = SpUtil.putString.bind(SpUtil);
+    // The device store finishes its write in a later task than the one in which the answer arrived.
+    vi.spyOn(SpUtil, 'putString').mockImplementation(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return write(key, value);
+    });
+    const answered = await Http.post('login', { data: { username: 'admin', password: 'demo1234' } });
+    const stored = AuthUtil.getToken();
+    expect(stored).toMatch(/^demo-token-/);
+    expect(answered).toMatchObject({ token: stored });
   });
+
+  it.each([
+    [
+      'a 201 answer',
+      () => Promise.resolve(''),
+      () => Http.post('login', { data: { username: 'admin', password: 'demo1234' } }),
+      { token: expect.stringMatching(/^demo-token-/) as unknown },
+    ],
+    [
+      'a "refresh-token" header',
+      async () => {
+        const token = await signIn();
+        await pipeline.standIn.control('sessions/renew', { same: false });
+        return token;
+      },
+      () => Http.get('my/info'),
+      { admin: { username: 'admin' } },
+    ],
+  ])(
+    'renewed by %s but not stored is logged, and leaves the answer as it was',
+    async (_case, before, call, shown) => {
+      const token = await before();
+      vi.spyOn(SpUtil, 'putString').mockRejectedValue(new Error('disk full'));
+      await expect(call()).resolves.toMatchObject(shown);
+      expect(AuthUtil.getToken()).toBe(token);
+      expect(pipeline.log).toContain('TokenInterceptor: Error: disk full');
+    },
+  );
 });

@@ -44,7 +44,7 @@ vi.mock('@/utils/jpush_util', () => ({
 
 const { Get, resetRegistryForTests } = await import('@/platform/controller');
 const { assetImageUrl } = await import('@/assets/asset_images');
-const { CUT_MARK, LOG_LIMIT } = await import('@/net/interceptors/log_text');
+const { CUT_MARK, LOG_LIMIT } = await import('@/utils/log_text');
 const { AppInitLogic } = await import('@/pages/app_init_logic');
 const { default: MainPage } = await import('./main_view.vue');
 
@@ -64,6 +64,17 @@ beforeEach(() => {
 });
 afterEach(() => resetRegistryForTests());
 
+const EVERY_ENTRY = [
+  '自主发薪',
+  '发薪审核',
+  '预支审批',
+  '放款审批',
+  '录入员工',
+  '在职名单',
+  '入离职管理',
+  '黑名单',
+];
+
 describe('MainPage start-up load', () => {
   it('loads in order and builds the whole workbench for "all", then starts the poll', async () => {
     const { appInit, wrapper } = mountFrame();
@@ -74,16 +85,7 @@ describe('MainPage start-up load', () => {
       'payments',
       'selector',
     ]);
-    expect(appInit.gridItems.map((item) => item.label)).toEqual([
-      '自主发薪',
-      '发薪审核',
-      '预支审批',
-      '放款审批',
-      '录入员工',
-      '在职名单',
-      '入离职管理',
-      '黑名单',
-    ]);
+    expect(appInit.gridItems.map((item) => item.label)).toEqual(EVERY_ENTRY);
     expect(appInit.companies.value.map((company) => company.id)).toEqual([101]);
     expect(appInit.timerRead).toBeDefined();
     wrapper.unmount();
@@ -107,6 +109,22 @@ describe('MainPage start-up load', () => {
       wrapper.unmount();
     },
   );
+
+  // An opened notification shows the main frame again in the same run, with the role the backend gives then.
+  it.each([
+    ['the same role', ['all'], EVERY_ENTRY],
+    ['a narrower role', ['employee_view', 'self_bill_create'], ['自主发薪', '入离职管理']],
+  ])('builds the workbench afresh when the frame shows again with %s', async (_case, permissions, labels) => {
+    const first = mountFrame();
+    await flushPromises();
+    first.wrapper.unmount();
+    answers.permissions = permissions;
+    const { appInit, wrapper } = mountFrame();
+    await flushPromises();
+    expect(appInit).toBe(first.appInit);
+    expect(appInit.gridItems.map((item) => item.label)).toEqual(labels);
+    wrapper.unmount();
+  });
 
   it('sends a non-empty push registration id without waiting for it', async () => {
     registrationId.value = 'rid-7';

@@ -88,6 +88,23 @@ describe('JpushUtil.initPlatformState', () => {
     expect(startMain).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['notificationReceived', 'notificationReceived: '],
+    ['notificationOpened', '消息推送被打开: '],
+    ['silentNotification', 'customMessageReceived: '],
+  ])('masks the payload of %s as the request log does', async (event, prefix) => {
+    await JpushUtil.initPlatformState();
+    bridge.emit('JPush', event, {
+      title: '工资已发放',
+      extras: { userMobile: '13800138000', id: '19912345678', idcard: '440103', amount: '2500.00' },
+    });
+    expect(log).toContain(
+      prefix +
+        '{"title":"工资已发放","extras":{"userMobile":"***","id":"***","idcard":"***","amount":"2500.00"}}',
+    );
+    expect(log.join('\n')).not.toMatch(/13800138000|19912345678|440103/);
+  });
+
   it('goes on with the set-up when the platform fails to swap the handlers', async () => {
     await JpushUtil.initPlatformState();
     bridge.failNext('JPush', 'removeListener', bridgeError('listener gone'));

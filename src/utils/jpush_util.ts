@@ -1,16 +1,9 @@
 import { reportUncaughtError } from '@/error_handler';
 import { PlatformError, isUnsupported } from '@/platform/device/platform_error';
-import { pushClient, type PushClient, type PushPayload } from '@/platform/device/push_client';
+import { pushClient, type PushClient } from '@/platform/device/push_client';
 import { isNativePlatform } from '@/platform/device/runtime';
+import { logText } from './log_text';
 import { showMainFrame } from './session_events';
-
-function describe(payload: PushPayload): string {
-  try {
-    return JSON.stringify(payload);
-  } catch {
-    return '(a payload that cannot be shown)';
-  }
-}
 
 /** The push-notification client: set-up, incoming and opened notifications, registration id, app icon badge. */
 export class JpushUtil {
@@ -24,14 +17,15 @@ export class JpushUtil {
    */
   static async initPlatformState(): Promise<void> {
     const jpush = JpushUtil.jpush;
+    // Payloads carry what answers carry (mobile numbers, identity and account numbers): the log masks them alike.
     try {
       await jpush.setHandlers({
-        received: (payload) => console.log('notificationReceived: ' + describe(payload)),
+        received: (payload) => console.log('notificationReceived: ' + logText(payload)),
         opened: (payload) => {
-          console.log('消息推送被打开: ' + describe(payload));
+          console.log('消息推送被打开: ' + logText(payload));
           showMainFrame().catch(reportUncaughtError);
         },
-        customMessage: (payload) => console.log('customMessageReceived: ' + describe(payload)),
+        customMessage: (payload) => console.log('customMessageReceived: ' + logText(payload)),
       });
     } catch (error) {
       if (!(error instanceof PlatformError)) throw error;

@@ -1,7 +1,7 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { AuthUtil } from '@/utils/auth_util';
+import { logText, maskedUrl } from '@/utils/log_text';
 import type { Interceptor } from './interceptor';
-import { logText, maskedUrl } from './log_text';
 
 function hasEntries(value: unknown): boolean {
   return typeof value === 'object' && value !== null && Object.keys(value).length > 0;

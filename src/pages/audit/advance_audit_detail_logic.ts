@@ -4,7 +4,7 @@ import { Stringlabel } from '@/models/stringlabel';
 import { Api } from '@/net/api';
 import { read, readPage } from '@/net/api_result';
 import type { JsonMap } from '@/net/http';
-import { logText } from '@/net/interceptors/log_text';
+import { logText } from '@/utils/log_text';
 import { Controller } from '@/platform/controller';
 import type { FormValue } from '@/platform/forms';
 import { anyText } from '@/platform/json';

@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { User } from '@/models/user';
 import { Api } from '@/net/api';
-import { looksPersonal, MASK } from '@/net/interceptors/log_text';
+import { looksPersonal, MASK } from '@/utils/log_text';
 import { Controller } from '@/platform/controller';
 import { PaginatorController, pageAnswerOf, type PageAnswer } from '@/widgets/paginator/paginator_controller';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BillPerson } from '@/models/bill_person';
 import { REFUSED, type HttpResult } from '@/net/http';
-import { CUT_MARK, logText } from '@/net/interceptors/log_text';
+import { CUT_MARK, logText } from '@/utils/log_text';
 import {
   SelfPayBillDetailLogic,
   submitCheck,

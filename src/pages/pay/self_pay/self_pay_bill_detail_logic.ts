@@ -4,7 +4,7 @@ import { BillPerson } from '@/models/bill_person';
 import { readList as readRecords } from '@/models/record';
 import { Api } from '@/net/api';
 import { read, readJson } from '@/net/api_result';
-import { CUT_MARK, logText } from '@/net/interceptors/log_text';
+import { CUT_MARK, logText } from '@/utils/log_text';
 import { warmJsonDecoder } from '@/net/parse_json';
 import { Controller } from '@/platform/controller';
 import type { JsonValue } from '@/platform/json';

@@ -4,7 +4,7 @@ import { encodeJson, isJsonObject, isJsonReal } from '@/platform/json';
 export const MASK = '***';
 
 /**
- * Keys whose values never reach the log, at any depth, in requests and answers alike: passwords, SMS codes,
+ * Keys whose values never reach the log, at any depth, in requests, answers and push payloads alike: passwords, SMS codes,
  * tokens, identity card numbers, mobile numbers ("mobile", "emergencyMobile") and account numbers
  * ("bankAccount", "settleAccount"). Compared without case, "_" and "-".
  */
@@ -103,8 +103,8 @@ function writeBounded(value: unknown, out: { text: string; readonly limit: numbe
 }
 
 /**
- * A request or answer body, a query or headers as one line of the log, secrets masked, at most `LOG_LIMIT`
- * characters (a longer one ends with `CUT_MARK`).
+ * A request or answer body, a query, headers or a push payload as one line of the log, secrets masked, at most
+ * `LOG_LIMIT` characters (a longer one ends with `CUT_MARK`).
  */
 export function logText(value: unknown): string {
   if (typeof value === 'string')
