@@ -8,6 +8,9 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importLayers from './eslint_rules/import_layers.js';
 
+// The project's own rules.
+const local = { rules: { 'import-layers': importLayers } };
+
 export default tseslint.config(
   {
     ignores: [
@@ -44,20 +47,29 @@ export default tseslint.config(
     },
   },
   {
-    // The app's modules import down its layers only, and never in a cycle (type-only imports aside). Tests and
-    // test harnesses are not part of the app.
+    // The app's modules import down its layers only. Tests and test harnesses are not part of the app.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/**/*.test.ts', 'src/**/*.typecheck.ts', 'src/**/testing/**', 'src/test_setup.ts'],
-    plugins: { 'import-x': importX, local: { rules: { 'import-layers': importLayers } } },
+    plugins: { local },
+    rules: { 'local/import-layers': 'error' },
+  },
+  {
+    // Neither the app's modules nor the stand-in backend's import in a cycle, lazy and type-only imports included:
+    // a type shared by two modules lives in the one that the other imports.
+    files: ['src/**/*.ts', 'src/**/*.vue', 'demo-backend/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/**/*.typecheck.ts', 'src/**/testing/**', 'src/test_setup.ts'],
+    plugins: { 'import-x': importX },
     settings: {
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.app.json' })],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['tsconfig.app.json', 'tsconfig.node.json'],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
       'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
       'import-x/extensions': ['.ts', '.vue'],
     },
-    rules: {
-      'local/import-layers': 'error',
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
-    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   {
     files: ['**/*.js'],
