@@ -7,9 +7,10 @@ import prettier from 'eslint-config-prettier';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importLayers from './eslint_rules/import_layers.js';
+import waitReason from './eslint_rules/wait_reason.js';
 
 // The project's own rules.
-const local = { rules: { 'import-layers': importLayers } };
+const local = { rules: { 'import-layers': importLayers, 'wait-reason': waitReason } };
 
 export default tseslint.config(
   {
@@ -79,6 +80,12 @@ export default tseslint.config(
   {
     files: ['**/*.test.ts', 'e2e/**/*.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    // A browser test waits for a condition; a fixed-time wait stands only with its reason beside it.
+    files: ['e2e/**/*.ts'],
+    plugins: { local },
+    rules: { 'local/wait-reason': 'error' },
   },
   {
     // Route handlers of the stand-in backend are async by the server framework's convention. The backend takes
