@@ -7,6 +7,10 @@ import prettier from 'eslint-config-prettier';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importLayers from './eslint_rules/import_layers.js';
+import waitReason from './eslint_rules/wait_reason.js';
+
+// The project's own rules.
+const local = { rules: { 'import-layers': importLayers, 'wait-reason': waitReason } };
 
 export default tseslint.config(
   {
@@ -44,20 +48,29 @@ export default tseslint.config(
     },
   },
   {
-    // The app's modules import down its layers only, and never in a cycle (type-only imports aside). Tests and
-    // test harnesses are not part of the app.
+    // The app's modules import down its layers only. Tests and test harnesses are not part of the app.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/**/*.test.ts', 'src/**/*.typecheck.ts', 'src/**/testing/**', 'src/test_setup.ts'],
-    plugins: { 'import-x': importX, local: { rules: { 'import-layers': importLayers } } },
+    plugins: { local },
+    rules: { 'local/import-layers': 'error' },
+  },
+  {
+    // Neither the app's modules nor the stand-in backend's import in a cycle, lazy and type-only imports included:
+    // a type shared by two modules lives in the one that the other imports.
+    files: ['src/**/*.ts', 'src/**/*.vue', 'demo-backend/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/**/*.typecheck.ts', 'src/**/testing/**', 'src/test_setup.ts'],
+    plugins: { 'import-x': importX },
     settings: {
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.app.json' })],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['tsconfig.app.json', 'tsconfig.node.json'],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
       'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
       'import-x/extensions': ['.ts', '.vue'],
     },
-    rules: {
-      'local/import-layers': 'error',
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
-    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   {
     files: ['**/*.js'],
@@ -67,6 +80,12 @@ export default tseslint.config(
   {
     files: ['**/*.test.ts', 'e2e/**/*.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    // A browser test waits for a condition; a fixed-time wait stands only with its reason beside it.
+    files: ['e2e/**/*.ts'],
+    plugins: { local },
+    rules: { 'local/wait-reason': 'error' },
   },
   {
     // Route handlers of the stand-in backend are async by the server framework's convention. The backend takes

@@ -105,6 +105,14 @@ export default defineConfig({
           environment: 'node',
         },
       },
+      {
+        extends: true,
+        test: {
+          name: 'lint',
+          include: ['eslint_rules/**/*.test.js'],
+          environment: 'node',
+        },
+      },
     ],
   },
 });

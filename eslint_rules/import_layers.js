@@ -4,9 +4,12 @@
 //
 // src/shared_data holds import-free data modules that the stand-in backend shares; every layer may read them.
 //
+// The routes layer (the route declarations, the navigator and its push functions) sits below the pages and the UI
+// kit, which open screens through it; it loads no page. The route table (src/app_routes.ts), at the app level above
+// the pages, alone loads pages and the routed kit pages, and only lazily.
+//
 // Type-only imports do not count: they leave nothing in the built code. The error handler and the build settings
-// (src/error_handler.ts, src/build_settings.ts) import nothing and may be used by all. The route table
-// (src/routes/routes.ts) alone loads pages, and only lazily.
+// (src/error_handler.ts, src/build_settings.ts) import nothing and may be used by all.
 import path from 'node:path';
 
 const RANKS = {
@@ -21,7 +24,7 @@ const RANKS = {
   shared_data: 8,
 };
 const OPEN_TO_ALL = new Set(['src/error_handler.ts', 'src/build_settings.ts']);
-const ROUTE_TABLE = 'src/routes/routes.ts';
+const ROUTE_TABLE = 'src/app_routes.ts';
 
 /** The layer of a file under src/ (relative to the project), or null for files outside the layers. */
 function layerOf(file) {
@@ -72,11 +75,12 @@ export default {
       const to = targetOf(source, context.filename, root);
       if (to === null || OPEN_TO_ALL.has(to.replace(/\.ts$/, '') + '.ts')) return;
       const target = layerOf(to);
-      if (target === null || target.rank >= from.rank) return;
+      if (target === null) return;
       if (file === ROUTE_TABLE && (target.name === 'pages' || target.name === 'widgets')) {
         if (!lazy) context.report({ node, messageId: 'eager', data: { to: source } });
         return;
       }
+      if (target.rank >= from.rank) return;
       context.report({
         node,
         messageId: 'upward',

@@ -1,8 +1,8 @@
 import { createApp } from 'vue';
 import { setControllerErrorReporter } from '@/platform/controller';
 import { AppNavigator } from '@/routes/navigator';
-import { AppRoutes } from '@/routes/routes';
 import { systemUi } from '@/platform/device/system_ui';
+import { AppRoutes } from './app_routes';
 import HrApp from './app.vue';
 import { Config } from './config';
 import { installGlobalErrorHandlers, reportUncaughtError } from './error_handler';

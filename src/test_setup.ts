@@ -2,7 +2,7 @@
 import { afterAll, afterEach, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { AppNavigator } from '@/routes/navigator';
-import { AppRoutes } from '@/routes/routes';
+import { AppRoutes } from '@/app_routes';
 
 // The app hands the route table to the navigator at start-up; tests that open screens get the same table.
 AppNavigator.install(AppRoutes.pages);

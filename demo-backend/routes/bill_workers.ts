@@ -1,7 +1,30 @@
-import type { DemoMember } from './bills';
 import { madeUpPerson, money, sequence } from '../../src/shared_data/made_up_people';
 
-// Made-up workers for a draft of any size (the benchmark's 1000-line bill), the same on every run.
+// A bill's worker lines, and made-up workers for a draft of any size (the benchmark's 1000-line bill), the same on
+// every run.
+
+/** One worker's line of a bill; amounts are two-decimal texts. */
+export interface DemoMember {
+  id: number;
+  billId: number;
+  userId: number;
+  realname: string;
+  idcard: string;
+  mobile: string;
+  bankName: string;
+  bankAccount: string;
+  /** The initial of the name, for the letter filter. */
+  initials: string;
+  /** Null until the line's pay is first adjusted. */
+  workingHour: string | null;
+  unitMoney: string | null;
+  otherMoney: string | null;
+  money: string;
+  /** 0 waiting, 3 transferred, -1 the transfer failed. */
+  status: number;
+  memo: string | null;
+  createdAt: string;
+}
 
 /**
  * `count` worker lines of the draft `billId`, ids from `firstId`. With `zeroPay` every line still has pay 0;

@@ -5,9 +5,12 @@ import { isEnvelope, ok, page, refused, type Envelope } from '../envelope';
 import type { BackendContext, DemoFeature } from '../feature';
 import seed from '../fixtures/bills.json' with { type: 'json' };
 import { accountsFeature } from './accounts';
-import { generateWorkers } from './bill_workers';
+import { generateWorkers, type DemoMember } from './bill_workers';
 import { catalogFeature } from './catalog';
 import { pathId } from './people';
+
+// A worker line is declared beside the generator that this store uses; the store's readers find it here too.
+export type { DemoMember } from './bill_workers';
 
 /** One entry of a bill's log: "create", "submit", "transfer", "approve" or "reject". */
 export interface BillLog {
@@ -37,29 +40,6 @@ export interface DemoBill {
   completedAt: string | null;
   rejectedAt: string | null;
   logs: BillLog[];
-}
-
-/** One worker's line of a bill; amounts are two-decimal texts. */
-export interface DemoMember {
-  id: number;
-  billId: number;
-  userId: number;
-  realname: string;
-  idcard: string;
-  mobile: string;
-  bankName: string;
-  bankAccount: string;
-  /** The initial of the name, for the letter filter. */
-  initials: string;
-  /** Null until the line's pay is first adjusted. */
-  workingHour: string | null;
-  unitMoney: string | null;
-  otherMoney: string | null;
-  money: string;
-  /** 0 waiting, 3 transferred, -1 the transfer failed. */
-  status: number;
-  memo: string | null;
-  createdAt: string;
 }
 
 export interface BillsState {

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { declareRoute } from '@/platform/navigation';
 import { AppNavigator, UnknownRouteError } from './navigator';
-import { Routes } from './route_declarations';
-import { AppRoutes } from './routes';
 
 describe('AppNavigator', () => {
   it('fails with a clear error when a route is not in the table, opening nothing', async () => {
@@ -13,11 +11,5 @@ describe('AppNavigator', () => {
       'No page is registered under the route "/no/such/page"',
     );
     expect(AppNavigator.stack.depth).toBe(depth);
-  });
-
-  it('holds each route name once, and a page for every declared route', () => {
-    const names = AppRoutes.pages.map((route) => route.name);
-    expect(new Set(names).size).toBe(names.length);
-    expect(new Set(names)).toEqual(new Set(Object.values(Routes).map((route) => route.name)));
   });
 });

@@ -12,7 +12,7 @@ import type { PickerFetch } from '@/widgets/picker/picker_types';
  * Every named route of the app with the types of its arguments and of its result. A page reads its arguments with
  * `useRouteArgs(Routes.x)` and closes with `usePageClose(Routes.x)`; `AppNavigator.push(Routes.x, args)` opens
  * it, so a missing or mistyped argument fails the type check. This file imports no page: the route table
- * (routes.ts) pairs each name with its page.
+ * (src/app_routes.ts), above the pages, pairs each name with its page.
  *
  * Arguments a page can be opened without (a route reached by its name alone) are optional.
  */

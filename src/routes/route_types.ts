@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
-import type { PageLoader, RouteDeclaration } from '@/platform/navigation';
+import type { PageLoader } from '@/platform/navigation';
+import { Routes } from './route_declarations';
 
 /** A route binding: registers the controllers of its page before the page is built. */
 export interface Bindings {
@@ -12,20 +13,27 @@ export interface AppRoute {
   readonly load: PageLoader;
 }
 
+/**
+ * How the page of every declared route loads, by the route's key in `Routes`: a route declared without a page, or
+ * a page under no declared route, fails the type check.
+ */
+export type RoutePages = { readonly [Key in keyof typeof Routes]: PageLoader };
+
+/** The route table's entries: each declared route's name with the loader of its page. */
+export function routeEntries(pages: RoutePages): AppRoute[] {
+  return (Object.keys(Routes) as (keyof typeof Routes)[]).map((key) => ({
+    name: Routes[key].name,
+    load: pages[key],
+  }));
+}
+
 type PageModule = { default: Component };
 
-/** A route whose page is the default export of a lazily loaded component module. */
-export function pageRoute(
-  route: RouteDeclaration<object, unknown>,
-  loadPage: () => Promise<PageModule>,
-  props?: Record<string, unknown>,
-): AppRoute {
-  return {
-    name: route.name,
-    load: async () => {
-      const { default: component } = await loadPage();
-      return () => ({ component, props });
-    },
+/** A page that is the default export of a lazily loaded component module. */
+export function pageRoute(loadPage: () => Promise<PageModule>, props?: Record<string, unknown>): PageLoader {
+  return async () => {
+    const { default: component } = await loadPage();
+    return () => ({ component, props });
   };
 }
 
@@ -35,24 +43,17 @@ export interface RouteBinding {
   beforeBuild?: () => void;
 }
 
-/** A route with a binding that runs, in the page's scope, before the page is built. */
+/** A page with a binding that runs, in the page's scope, before the page is built. */
 export function boundPageRoute(
-  route: RouteDeclaration<object, unknown>,
   loadPage: () => Promise<PageModule>,
   loadBinding: () => Promise<RouteBinding>,
-): AppRoute {
-  return {
-    name: route.name,
-    load: async () => {
-      const [{ default: component }, { binding, beforeBuild }] = await Promise.all([
-        loadPage(),
-        loadBinding(),
-      ]);
-      return async () => {
-        await binding.dependencies();
-        beforeBuild?.();
-        return { component };
-      };
-    },
+): PageLoader {
+  return async () => {
+    const [{ default: component }, { binding, beforeBuild }] = await Promise.all([loadPage(), loadBinding()]);
+    return async () => {
+      await binding.dependencies();
+      beforeBuild?.();
+      return { component };
+    };
   };
 }

@@ -1,16 +1,9 @@
 import { h, type Ref, type VNode } from 'vue';
+import type { BadgePosition } from './badge_position';
 import CountBadge from './count_badge.vue';
 
 // The count badge draws the bell, one of the app's images; it has a module of its own, apart from the common
 // builders, so that the screens that draw no badge (the sign-in screen first) load no image.
-
-/** Where the count badge stands against the corners of its icon, in px (positive values move it inwards). */
-export interface BadgePosition {
-  readonly top?: number;
-  readonly end?: number;
-  readonly bottom?: number;
-  readonly start?: number;
-}
 
 /**
  * The unread-message badge: the bell (or, when `showIcon` is false, an empty box) with the count at its top-end

@@ -2,7 +2,7 @@
 // was written as a whole number, the exact value of whole numbers beyond 2^53, and duplicate keys,
 // which it refuses instead of keeping the last one. It uses no DOM, so it runs in a Web Worker too.
 import { hasOwnKey, jsonReal, setOwnKey, type JsonObject, type JsonValue } from './json_value';
-import type { JsonPatch, JsonPathStep } from './native_patches';
+import type { JsonArraySpan, JsonPatch, JsonPathStep } from './native_patches';
 
 /** The text is not JSON. `position` is the zero-based index in the text where decoding stopped. */
 export class JsonDecodeError extends SyntaxError {
@@ -66,15 +66,6 @@ function hex4(text: string, at: number): number {
     code = code * 16 + digit;
   }
   return code;
-}
-
-/** Where an array stands in a text: its "[" and "]", and the first and past-the-last character of each element. */
-export interface JsonArraySpan {
-  readonly path: readonly JsonPathStep[];
-  readonly open: number;
-  readonly close: number;
-  readonly starts: readonly number[];
-  readonly ends: readonly number[];
 }
 
 /** What a checking reading notes beside the value: where it stands, where JSON.parse differs, the largest array. */

@@ -1,4 +1,4 @@
-export { checkJson, decodeJson, JsonDecodeError, type JsonArraySpan, type JsonTextCheck } from './decode';
+export { checkJson, decodeJson, JsonDecodeError, type JsonTextCheck } from './decode';
 export { encodeJson } from './encode';
 export { anyText } from './any_text';
 export { answerText, bodyText } from './body_text';
@@ -7,6 +7,7 @@ export {
   nativePatches,
   parseInParts,
   partsOf,
+  type JsonArraySpan,
   type JsonParts,
   type JsonPatch,
   type JsonPathStep,

@@ -4,7 +4,6 @@
 // whole number beyond 2^53 rounded, "-0" as negative zero. Key order and "__proto__" as an own key are the same,
 // and duplicate keys never get this far. The differences are found by comparing the two readings, so whatever
 // differs is patched, whether or not it is one of those three.
-import type { JsonArraySpan } from './decode';
 import { hasOwnKey, isJsonObject, setOwnKey, type JsonObject, type JsonValue } from './json_value';
 
 export type JsonPathStep = string | number;
@@ -85,6 +84,15 @@ export function applyNativePatches(native: unknown, patches: readonly JsonPatch[
     else setOwnKey(parent as JsonObject, last as string, value);
   }
   return root;
+}
+
+/** Where an array stands in a text: its "[" and "]", and the first and past-the-last character of each element. */
+export interface JsonArraySpan {
+  readonly path: readonly JsonPathStep[];
+  readonly open: number;
+  readonly close: number;
+  readonly starts: readonly number[];
+  readonly ends: readonly number[];
 }
 
 /**

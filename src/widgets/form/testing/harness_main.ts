@@ -9,7 +9,7 @@ import { installGlobalErrorHandlers, reportUncaughtError } from '@/error_handler
 import { systemUi } from '@/platform/device/system_ui';
 import { StackView } from '@/platform/navigation';
 import { AppNavigator } from '@/routes/navigator';
-import { AppRoutes } from '@/routes/routes';
+import { AppRoutes } from '@/app_routes';
 import { AuthUtil } from '@/utils/auth_util';
 import '@/styles/app.css';
 import { harnessPageOf } from './harness_pages';
