@@ -84,6 +84,10 @@ test("opens on all companies, asks for a company before a box opens, and shows t
   await signIn(page, consoleWatch);
   const { preview, all } = await openPreview(page);
   await expect(preview.locator('.data-preview-all__name')).toHaveText('穗工云人事');
+  // The home page's card shows the same headline figures, counted from the same rosters.
+  const headline = [all.interviewWait, all.entryWait, all.entry, all.leftJob].map(String);
+  await expect(figuresOf(preview.locator('.data-preview').first())).toHaveText(headline);
+  await expect(figuresOf(homePage(page).locator('.data-preview'))).toHaveText(headline);
   await expect(figuresOf(box(preview, 'interview'))).toHaveText(interviewFigures(all.todayStat));
   expect((await requestsTo(backend, SUMMARY)).map((request) => request.query)).toEqual([{}]);
   await screen(page, 'data_preview');

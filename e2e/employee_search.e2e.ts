@@ -112,6 +112,31 @@ test('never shows a slow answer for an older text under a newer one', async ({
   await expect(searchCards(search)).toContainText('陈静');
 });
 
+test('a failed search stands alone under no count of the search before, and the next key searches again', async ({
+  page,
+  backend,
+  consoleWatch,
+}) => {
+  await signIn(page, consoleWatch);
+  const search = await openSearch(page);
+  const field = search.getByRole('textbox');
+  await field.fill('陈静');
+  await expect(search.getByText('共 1 条数据')).toBeVisible();
+  await backend.fault({
+    path: SEARCHES,
+    fault: { kind: 'reply', status: 500, body: '{"code":500,"msg":"服务繁忙","data":null}' },
+  });
+  await field.fill('陈');
+  await expect(search.getByText('加载失败', { exact: true })).toBeVisible();
+  await expect(search.getByText('共 0 条数据')).toBeVisible();
+  await expect(search.getByText('共 1 条数据')).toHaveCount(0);
+  await screen(page, 'employee_search_failed');
+  await field.press('End');
+  await field.pressSequentially('静');
+  await expect(search.getByText('共 1 条数据')).toBeVisible();
+  await expect(searchCards(search)).toHaveCount(1);
+});
+
 test('a card opens the employee detail, and the list is there on the way back', async ({
   page,
   consoleWatch,

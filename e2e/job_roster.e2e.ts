@@ -96,3 +96,24 @@ test('refuses batch mode on a company with nobody on the job', async ({ page, ba
   await expect(appBarTitle(roster)).toHaveText('深圳宝安物流配送中心');
   expect(await listBodies(backend)).toEqual([{ companyId: 104, status: [6], page: 1 }]);
 });
+
+test('a failed first page shows its failure and a retry, never an empty company', async ({
+  page,
+  backend,
+  consoleWatch,
+}) => {
+  await signInToHarness(page, consoleWatch);
+  await backend.fault({
+    path: 'employees/list',
+    method: 'POST',
+    fault: { kind: 'reply', status: 500, body: '{"code":500,"msg":"服务繁忙","data":null}' },
+  });
+  const roster = await openJobRoster(page, COMPANY_ID, COMPANY);
+  await expect(roster.getByText('加载失败', { exact: true })).toBeVisible();
+  await expect(roster.getByText('暂无数据')).toHaveCount(0);
+  await expect(roster.locator('.job-list__total')).toHaveText('员工总人数0人');
+  await shoot(page, test.info().outputPath('failed.png'));
+  await roster.getByRole('button', { name: '重新加载' }).click();
+  await expect(roster.locator('.job-list__total')).toHaveText('员工总人数37人');
+  await expect(rosterCards(roster)).toHaveCount(15);
+});

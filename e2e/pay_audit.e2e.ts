@@ -119,6 +119,29 @@ test.describe('pay audit', () => {
     expect(await decisions(backend, 2001)).toEqual([]);
   });
 
+  test('a bill that cannot be read shows the failure and a retry, and no balance verdict on it', async ({
+    page,
+    backend,
+    consoleWatch,
+  }) => {
+    const list = await openPayAudit(page, consoleWatch, 'admin');
+    await backend.fault({
+      path: 'bills/2003',
+      method: 'GET',
+      fault: { kind: 'reply', status: 500, body: '{"code":500,"msg":"服务繁忙","data":null}' },
+    });
+    const form = await openAuditForm(page, list, 2003, '通过');
+    await expect(form.getByText('加载失败', { exact: true })).toBeVisible();
+    await expect(form.locator('[data-figure="totalMoney"]')).toContainText('400.00');
+    await expect(form.getByText('账户余额：')).toHaveCount(0);
+    await expect(form.getByText('您的余额不足，请充值后再进行发薪')).toHaveCount(0);
+    await screen(page, 'pay_audit_form_failed');
+    await form.getByRole('button', { name: '重新加载' }).click();
+    await expect(form.locator('[data-figure="balance"]')).toHaveText('1286530.50');
+    await expect(form.getByPlaceholder('请输入密码')).toBeVisible();
+    expect(await decisions(backend, 2003)).toEqual([]);
+  });
+
   test('ten rapid taps on "提交" send one request, for a bill exactly as large as the balance', async ({
     page,
     backend,

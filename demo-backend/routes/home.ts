@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { accountId, signedIn } from '../auth';
 import { ok } from '../envelope';
 import type { BackendContext, DemoFeature } from '../feature';
+import { homeFigures } from './data_preview';
 import { unreadCount } from './notifications';
 import { todoCount } from './todos';
 import pkg from '../../package.json' with { type: 'json' };
@@ -28,23 +29,17 @@ interface HomeState {
   release: Release;
 }
 
-const DEFAULT_COUNTERS: Omit<HomeCounters, 'todos' | 'notifications'> = {
-  interviewWait: 12,
-  entryWait: 5,
-  interviewFail: 2,
-  interviewGiveUp: 1,
-  entry: 86,
-  leftJob: 9,
-};
-
-/** The counters of an account: what waits in its to-do list and its unread messages, counted from their lists. */
+/**
+ * The counters of an account, counted from the stores: the rosters' figures as the data preview counts them, what
+ * waits in its to-do list and its unread messages.
+ */
 function countersOf(
   context: BackendContext,
   id: number,
   set: Partial<HomeCounters> | undefined,
 ): HomeCounters {
   return {
-    ...DEFAULT_COUNTERS,
+    ...homeFigures(context),
     todos: todoCount(context, id),
     notifications: unreadCount(context, id),
     ...set,

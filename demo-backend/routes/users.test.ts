@@ -177,3 +177,38 @@ describe('the selectors of the employee screens', () => {
     expect(answer.data).toEqual(options.map((o) => ({ id: o.id, name: o.title, title: o.title })));
   });
 });
+
+describe('the home page’s figures', () => {
+  type Figures = Record<'interviewWait' | 'entryWait' | 'entry' | 'leftJob', number>;
+  const home = async () =>
+    (await client().get<{ info: Figures & { interviewGiveUp: number } }>('my/home')).data.info;
+  const preview = async () => (await client().get<Figures>('my/home/detail')).data;
+  const headline = ({ interviewWait, entryWait, entry, leftJob }: Figures) => ({
+    interviewWait,
+    entryWait,
+    entry,
+    leftJob,
+  });
+
+  it('are the data preview’s totals, counted from the same rosters as they change', async () => {
+    try {
+      expect(headline(await home())).toEqual(headline(await preview()));
+      const before = await home();
+      const waiting = onRoster.find((p) => p.status === 1)!;
+      const moved = await client().send('PUT', 'employees/status', {
+        ids: [waiting.id],
+        status: 2,
+        interviewedAt: seed.anchor,
+      });
+      expect(moved.code).toBe(200);
+      const after = await home();
+      expect(after).toMatchObject({
+        interviewWait: before.interviewWait - 1,
+        interviewGiveUp: before.interviewGiveUp + 1,
+      });
+      expect(headline(after)).toEqual(headline(await preview()));
+    } finally {
+      await client().reset();
+    }
+  });
+});

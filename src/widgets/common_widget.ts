@@ -1,5 +1,7 @@
 import { h, type CSSProperties, type VNode, type VNodeChild } from 'vue';
 import { argb } from '@/constant/color';
+import type { Intlabel } from '@/models/intlabel';
+import { CommonUtil } from '@/utils/common_util';
 import HrTag from './text/hr_tag.vue';
 import HrText from './text/hr_text.vue';
 import PillButton from './text/pill_button.vue';
@@ -111,15 +113,30 @@ export function tagWorkWidget(status: number): VNode {
     : tagCommonWidget('未认证', WHITE, argb(0xfff0b557));
 }
 
-/** The sex tag: nothing (no room) for 0, "男" for 1, "女" for any other code; the text size is the surrounding one. */
-export function sexWidget(sex: number): VNode {
+/**
+ * The text of a sex code: the label of its entry in the reference list "sexes"; null for no code and for a code the
+ * list does not hold (or while the list is not there), which a person's rows show as "--" and its tag leaves out.
+ */
+export function sexText(
+  sex: number | null | undefined,
+  sexes: readonly Intlabel[] | null | undefined,
+): string | null {
+  if (sex === null || sex === undefined) return null;
+  return CommonUtil.getReferenceValue(sexes, sex) || null;
+}
+
+/**
+ * The sex tag: nothing (no room) for 0, "男" for 1, "女" for any other code; the text size is the surrounding one.
+ * With `label`, the tag reads that text instead, in the colours of its code.
+ */
+export function sexWidget(sex: number, label?: string): VNode {
   if (sex === 0) return h('span', { class: 'hr-tag hr-tag--none', style: { width: 0, height: 0 } });
-  const [label, color, bgColor] =
+  const [text, color, bgColor] =
     sex === 1 ? ['男', argb(0xff4a82fc), argb(0x195895ff)] : ['女', argb(0xfffa5151), argb(0x19f79f9d)];
   return h(
     'span',
     { class: 'hr-tag', style: { color, backgroundColor: bgColor, padding: insetsCss(TAG_PADDING) } },
-    label,
+    label ?? text,
   );
 }
 
@@ -136,16 +153,28 @@ const ROW_ALIGNMENT: Readonly<Record<string, CSSProperties['justifyContent']>> =
 /**
  * The name line of a person: the title at size 17, then the sex tag (after a gap of 6) when `sex` is given and
  * the certification tag (after a gap of 5) when `status` is given. An absent title gives an empty box.
+ * With `sexes` given (null while the reference tables are not there), the tag reads the sex as `sexText` does,
+ * and a code that has no text there shows no tag, as the person's rows show it "--".
  * `align` is "center", "end" or "spaceBetween"; anything else starts the items at the left.
  */
 export function titleWidget(
   title: string | null | undefined,
-  { sex, status }: { sex?: number | null; status?: number | null } = {},
+  {
+    sex,
+    status,
+    sexes,
+  }: { sex?: number | null; status?: number | null; sexes?: readonly Intlabel[] | null } = {},
   align?: string,
 ): VNode {
   if (title === null || title === undefined) return h('div', { class: 'hr-title-row hr-title-row--empty' });
   const children: VNode[] = [text(title, { fontSize: followingPxCss(17) })];
-  if (sex !== null && sex !== undefined) children.push(gap(6), sexWidget(sex));
+  if (sex !== null && sex !== undefined) {
+    if (sexes === undefined) children.push(gap(6), sexWidget(sex));
+    else {
+      const label = sexText(sex, sexes);
+      if (label !== null) children.push(gap(6), sexWidget(sex, label));
+    }
+  }
   if (status !== null && status !== undefined) children.push(gap(5), tagWorkWidget(status));
   const justifyContent = (align !== undefined && ROW_ALIGNMENT[align]) || 'flex-start';
   return h('div', { class: 'hr-title-row', style: { justifyContent } }, children);

@@ -100,6 +100,30 @@ describe('在职管理', () => {
   });
 });
 
+describe('the return from a roster', () => {
+  it.each([
+    ['在职管理', openJob, '.employee-job__row', '.employee-job__total'],
+    ['入离职管理', openOffice, '.employee-office__card', '.employee-office__counts'],
+  ])('%s keeps its companies in sight while it loads them again', async (_title, openPage, row, figures) => {
+    vi.spyOn(AppNavigator, 'pushOfficeCompanyManage').mockResolvedValue(undefined);
+    const page = await openPage();
+    let answer!: (companies: unknown) => void;
+    api.getCompaniesStatistical.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await page.findAll(row)[0]!.trigger('click');
+    await flushPromises();
+    expect(api.getCompaniesStatistical).toHaveBeenCalledTimes(2);
+    expect(page.find('.loading-widget').exists()).toBe(false);
+    expect(page.find('.load-state-view--reloading').exists()).toBe(false);
+    expect(page.findAll(row)).toHaveLength(3);
+    const before = page.find(figures).text();
+
+    answer([company(1, '示例电子厂', { entryWork: 1, interviewWaitWork: 6 })]);
+    await flushPromises();
+    expect(page.findAll(row)).toHaveLength(1);
+    expect(page.find(figures).text()).not.toBe(before);
+  });
+});
+
 describe('入离职管理', () => {
   const titles = (page: Awaited<ReturnType<typeof openOffice>>) =>
     page.findAll('.employee-office__title').map((title) => title.text());

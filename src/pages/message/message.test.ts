@@ -9,6 +9,7 @@ import { REFUSED } from '@/net/http';
 import { AppNavigator } from '@/routes/navigator';
 import { Routes } from '@/routes/route_declarations';
 import { assetImageUrl } from '@/assets/asset_images';
+import { MsgUtil } from '@/utils/msg_util';
 import { DialogUtil } from '@/widgets/dialog/dialog_util';
 import { useStackPages } from '@/pages/pay/testing/stack_harness';
 import { breakWord, messageFields, messageTarget } from './message_logic';
@@ -182,12 +183,18 @@ describe('the message screens', () => {
       expect(page('/message/detail').exists()).toBe(true);
     });
 
-    it('does nothing for a bill message without its id', async () => {
+    it.each([
+      ['a bill message without its id', { notifiableId: null }],
+      ['an advance message without its number', { notifiableType: 'advance', notifiableSn: null }],
+    ])('says that %s leads nowhere, and opens nothing', async (_, data) => {
       const bill = vi.spyOn(AppNavigator, 'pushSelfPayBillSubmittedDetail');
       const advance = vi.spyOn(AppNavigator, 'pushAdvanceAuditDetail');
-      await open(message({}, { notifiableId: null }));
+      const toast = vi.spyOn(MsgUtil, 'toast').mockImplementation(() => undefined);
+      await open(message({}, data));
       await go();
       expect([bill.mock.calls, advance.mock.calls]).toEqual([[], []]);
+      expect(toast.mock.calls).toEqual([['该消息没有可前往的单据']]);
+      expect(page('/message/detail').exists()).toBe(true);
     });
   });
 

@@ -1,4 +1,4 @@
-import { h, type Component, type Ref, type VNode } from 'vue';
+import { h, type Component, type MaybeRefOrGetter, type Ref, type VNode } from 'vue';
 import CustomDialog from '@/widgets/dialog/custom_dialog.vue';
 import DialogBox from '@/widgets/dialog/dialog_box.vue';
 import LetterDialog from '@/widgets/dialog/letter_dialog.vue';
@@ -33,10 +33,11 @@ export class DialogUtil {
 
   /**
    * The letter filter "字母筛选": a tap on a letter of `initials` sets `current` to it, calls `onSelect` and
-   * closes the dialog; other letters do nothing. Resolves to false.
+   * closes the dialog; other letters do nothing. Resolves to false. Given as a ref or a getter, the letters
+   * offered follow `initials` while the dialog is open (a list whose rows arrive after it opened).
    */
   static showDialogLetter(
-    initials: readonly string[],
+    initials: MaybeRefOrGetter<readonly string[]>,
     current: Ref<string>,
     onSelect: () => unknown = () => undefined,
   ): Promise<boolean> {

@@ -105,6 +105,23 @@ describe('PaginatorController', () => {
     expect(controller.itemList).toEqual(rows(2));
   });
 
+  it.each([
+    [
+      'page 1 of a restarted list drops the count of the list before',
+      (c: PaginatorController<number>) => c.restart(),
+      0,
+    ],
+    ['page 2 keeps the count of the rows shown', (c: PaginatorController<number>) => c.requestNextPage(), 40],
+  ])('a failed %s', async (_case, ask, total) => {
+    const { controller, requests, answer } = controlled();
+    controller.requestFirstPage();
+    await answer(0, 15, 40);
+    ask(controller);
+    requests[1]!.reject(new Error('网络错误'));
+    await Promise.resolve();
+    expect(controller.total.value).toBe(total);
+  });
+
   it('shows a failed first page, and a refresh asks for page 1 again', async () => {
     const { controller, requests, answer, keys } = controlled();
     controller.requestFirstPage();

@@ -18,7 +18,8 @@ export type { PageAnswer } from '@/net/api_result';
  *   // on screen close: paging.dispose()
  *
  * - Pages count from 1. A page of 15 rows or more asks for the next page number; a shorter page (0 included)
- *   is the last. The answer's total count is kept in `total`; it plays no part in ending the list.
+ *   is the last. The answer's total count is kept in `total`; it plays no part in ending the list. A failed
+ *   page 1 sets it back to 0, so no count of an earlier list stands over the failure.
  * - A listener that returns its page (a promise of `PageAnswer`) lets the controller append it, record a
  *   failure (a rejection) as an error state, and drop answers that arrive after a `refresh`, a new
  *   `itemList` or `dispose`. A listener may instead call `appendItems` itself before its promise settles
@@ -81,7 +82,10 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 }
 
 export class PaginatorController<T> {
-  /** The list's whole count, from the last page answer that carried one. */
+  /**
+   * The list's whole count, from the last page answer that carried one; 0 again when page 1 fails, for the list
+   * that count belonged to is no longer shown.
+   */
   readonly total: Ref<number> = ref(0);
 
   /** What was last published: the state and the figures it was made of. Views read only this. */
@@ -279,6 +283,7 @@ export class PaginatorController<T> {
     if (generation !== this.generation || this.disposed) return;
     this.loading = false;
     this.failure = { error };
+    if (this.rows === null) this.total.value = 0;
     this.publish();
   }
 

@@ -17,8 +17,9 @@ export const ON_JOB = 6;
  * The controller of one company's on-the-job roster: its people page by page, the name filter and the batch
  * mode with its choice of people.
  *
- * - A page that fails, for any reason, ends the list where it is (an empty last page); the request layer has
- *   shown why, and pulling the list down starts again at page 1.
+ * - A page that fails, for any reason, shows the failure with its retry and asks for no further page; the
+ *   request layer has shown why, and pulling the list down starts again at page 1. It is never taken for an
+ *   empty last page, which would show a company with people on the job as one without.
  */
 export class JobPersonManageLogic extends Controller {
   readonly appInit = Get.find(AppInitLogic);
@@ -55,14 +56,10 @@ export class JobPersonManageLogic extends Controller {
     super.onClose();
   }
 
-  /** One page of the list: the company, the status, the name when filtered; a failure gives an empty last page. */
+  /** One page of the list: the company, the status, the name when filtered. */
   async fetch(page: number): Promise<PageAnswer<RosterPerson>> {
     const body = listRequestBody(this.baseParams.value, this.searchParams.value, page);
-    try {
-      return pageAnswerOf(await Api.postEmployeesList(body), readRosterPerson);
-    } catch {
-      return { rows: [] };
-    }
+    return pageAnswerOf(await Api.postEmployeesList(body), readRosterPerson);
   }
 
   /** The list from page 1 with the filter of this moment, out of batch mode and with nobody chosen. */

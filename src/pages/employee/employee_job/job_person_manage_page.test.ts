@@ -102,16 +102,39 @@ describe('JobPersonManagePage', () => {
       'an answer whose rows do not read',
       () => Promise.resolve(ApiResponse.create({ code: 200, result: [{ id: 'x' }] as never })),
     ],
-  ])('ends the list at %s, asking no next page; "批量操作" then finds nobody', async (_case, answer) => {
-    api.postEmployeesList.mockReset().mockImplementation(answer);
-    const toast = vi.spyOn(MsgUtil, 'toast');
+  ])('shows %s on page 1 as the failure with its retry, not as an empty company', async (_case, answer) => {
+    api.postEmployeesList
+      .mockReset()
+      .mockImplementationOnce(answer)
+      .mockResolvedValue(pageOf([1, 2]));
     const logic = await open();
-    expect(page().text()).toContain('暂无数据');
+    expect(page().text()).toContain('加载失败');
+    expect(page().text()).not.toContain('暂无数据');
+    expect(page().find('.job-list__total').text()).toBe('员工总人数0人');
     logic.pagingController.requestNextPage();
     expect(api.postEmployeesList).toHaveBeenCalledTimes(1);
-    await tap('批量操作');
-    expect(toast).toHaveBeenCalledWith('人数为0，无法批量操作');
-    expect(logic.isBatch.value).toBe(false);
+    await tap('重新加载');
+    expect(bodies()).toEqual([1, 2].map(() => ({ companyId: COMPANY, status: [6], page: 1 })));
+    expect(cards()).toHaveLength(2);
+    expect(page().find('.job-list__total').text()).toBe('员工总人数2人');
+  });
+
+  it('shows a failed later page with its retry, and keeps the people shown and their count', async () => {
+    const full = Array.from({ length: 15 }, (_, index) => index + 1);
+    api.postEmployeesList
+      .mockReset()
+      .mockResolvedValueOnce(pageOf(full, 17))
+      .mockRejectedValueOnce(new ApiException('服务繁忙', 500))
+      .mockResolvedValue(pageOf([16, 17], 17));
+    const logic = await open();
+    logic.pagingController.requestNextPage();
+    await flushPromises();
+    expect(cards()).toHaveLength(15);
+    expect(page().find('.job-list__total').text()).toBe('员工总人数17人');
+    expect(page().text()).not.toContain('没有更多了');
+    await tap('加载失败，点击重试');
+    expect(bodies().map((body) => body.page)).toEqual([1, 2, 2]);
+    expect(cards()).toHaveLength(17);
   });
 
   it('enters batch mode while page 1 is still on its way', async () => {

@@ -8,6 +8,7 @@ const rowsOf = (labels: readonly string[]) =>
  * 工资单). No answer fills them yet: every row shows "--".
  */
 const TAB_ROWS: Readonly<Record<string, readonly Stringlabel[]>> = {
+  // No title line above the two rows: its text would be a placeholder, and no answer gives it a value.
   office: rowsOf(['工价', '入职日期']),
   advance: rowsOf(['预支金额', '预支金额']),
   pay: rowsOf(['用工单位', '发放时间', '发放金额', '提现时间', '提现渠道', '提现状态']),

@@ -45,7 +45,7 @@ const userJson = (fields: Record<string, unknown> = {}) => ({
 /** The rows as the description block shows them, section by section. */
 function shownRows(fields: Record<string, unknown>): string[][] {
   const lists = DetailBuild.referenceLists(REFERENCE);
-  return personInfoSections(User.fromJson(userJson(fields))).map((section) => [
+  return personInfoSections(User.fromJson(userJson(fields)), REFERENCE.sexes).map((section) => [
     section.title,
     ...section.fields.map((field) => {
       const value = DetailBuild.descRowValue(field, lists);
@@ -131,6 +131,19 @@ describe('SearchPersonInfoPage', () => {
       .findAll('.search-person-info__line')
       .map((line) => line.text());
     expect(lines).toEqual(['--', '--']);
+  });
+
+  it.each([
+    ['a code the list names', 2, '女', '女'],
+    ['another such code', 1, '男', '男'],
+    ['a code the list lacks', 9, null, '--'],
+    ['no code', null, null, '--'],
+  ])('reads the sex the same in the header and the tab for %s', async (_, sex, tag, row) => {
+    api.getUserDetail.mockResolvedValue(userJson({ sex }));
+    await open(5101);
+    const header = page().find('.hr-title-row');
+    expect(header.find('.hr-tag').exists() ? header.find('.hr-tag').text() : null).toBe(tag);
+    expect(page().text()).toContain(`性别: ${row}`);
   });
 
   it('offers a retry after a failed load, which then shows the user', async () => {

@@ -1,4 +1,5 @@
 import { computed } from 'vue';
+import type { Intlabel } from '@/models/intlabel';
 import { Stringlabel } from '@/models/stringlabel';
 import { User } from '@/models/user';
 import { Api } from '@/net/api';
@@ -6,6 +7,7 @@ import { read } from '@/net/api_result';
 import { Controller } from '@/platform/controller';
 import type { JsonValue } from '@/platform/json';
 import { LoadState } from '@/utils/load_state';
+import { sexText } from '@/widgets/common_widget';
 import { TabController } from '@/widgets/tab_list/tab_controller';
 
 /** The tabs of the person page, in their order. */
@@ -38,9 +40,10 @@ function birthdayText(value: JsonValue | null): string | null {
 
 /**
  * The rows of "个人信息": the person's own data and the emergency contact. A missing value, and a code that its
- * reference list does not hold, show "--"; the height and weight carry their unit only after a value.
+ * reference list does not hold, show "--"; the height and weight carry their unit only after a value. The sex is
+ * the text of `sexText` over `sexes`, as the page's header tag reads it.
  */
-export function personInfoSections(user: User): InfoSection[] {
+export function personInfoSections(user: User, sexes: readonly Intlabel[] | null | undefined): InfoSection[] {
   return [
     {
       title: '个人信息',
@@ -48,7 +51,7 @@ export function personInfoSections(user: User): InfoSection[] {
         Stringlabel.create({ label: '姓名', value: user.realname }),
         Stringlabel.create({ label: '身份证号', value: user.idcard }),
         Stringlabel.create({ label: '手机号', value: user.mobile }),
-        Stringlabel.create({ label: '性别', value: codeText(user.sex), referenceKey: 'sexes' }),
+        Stringlabel.create({ label: '性别', value: sexText(user.sex, sexes) }),
         Stringlabel.create({ label: '出生日期', value: birthdayText(user.birthday) }),
         Stringlabel.create({ label: '身高', value: withUnit(user.height, ' CM') }),
         Stringlabel.create({ label: '体重', value: withUnit(user.weight, ' KG') }),

@@ -83,6 +83,9 @@ const closed = async () => {
 };
 
 beforeEach(async () => {
+  // The loading overlay of the detail lives in the body, which each test empties.
+  vi.spyOn(MsgUtil, 'loading').mockImplementation(() => undefined);
+  vi.spyOn(MsgUtil, 'closeLoading').mockImplementation(() => undefined);
   wrapper = await mountStack();
 });
 
@@ -122,13 +125,45 @@ describe('PayAuditFormPage', () => {
     expect(api.putBillPay).not.toHaveBeenCalled();
   });
 
-  it('shows the short balance line when the detail fails, and still rejects', async () => {
+  it.each([
+    ['a refusal', () => Promise.reject(new ApiException('该发薪单不存在', 404))],
+    ['a dropped answer', () => Promise.reject(new Error('Network Error'))],
+    ['a refused duplicate', () => Promise.resolve(REFUSED)],
+  ])(
+    'shows the approve form whose bill meets %s with its retry, and no account or verdict',
+    async (_case, answer) => {
+      api.getBillDetail.mockImplementationOnce(answer).mockResolvedValue(billJson('674.99'));
+      result = AppNavigator.pushPayAuditForm(Bill.fromJson(billJson('1000.00')), true);
+      await vi.dynamicImportSettled();
+      await flushPromises();
+      expect(page().text()).toContain('加载失败');
+      expect(page().find('[data-figure="totalMoney"]').text()).toContain('675.00');
+      expect(page().text()).not.toContain('1000.00');
+      expect(page().text()).not.toContain('您的余额不足');
+      expect(passwordInput().exists()).toBe(false);
+      await submit().trigger('click');
+      await flushPromises();
+      expect(api.putBillPay).not.toHaveBeenCalled();
+
+      await page().find('.list-face__retry').trigger('click');
+      await flushPromises();
+      expect(page().find('[data-figure="balance"]').text()).toBe('674.99');
+      expect(page().text()).toContain('您的余额不足，请充值后再进行发薪');
+    },
+  );
+
+  it('rejects a bill whose detail failed, on the figures it was opened with', async () => {
+    api.putBillReject.mockResolvedValue(null);
     api.getBillDetail.mockRejectedValue(new ApiException('该发薪单不存在', 404));
-    result = AppNavigator.pushPayAuditForm(Bill.fromJson(billJson('1000.00')), true);
+    result = AppNavigator.pushPayAuditForm(Bill.fromJson(billJson('1000.00')), false);
     await vi.dynamicImportSettled();
     await flushPromises();
-    expect(page().text()).toContain('您的余额不足');
     expect(page().find('[data-figure="totalMoney"]').text()).toContain('675.00');
+    await remark().setValue('金额有误');
+    await submit().trigger('click');
+    expect(await closed()).toBe(true);
+    expect(api.putBillReject.mock.calls).toEqual([[1007, { remark: '金额有误' }]]);
+    await expect(result).resolves.toBe('success');
   });
 
   it('sends the typed password and remark, and closes with "success"', async () => {

@@ -278,6 +278,27 @@ describe('SelfPayBillSubmittedDetailPage', () => {
     expect(api.getBillPersonList).toHaveBeenCalledTimes(2);
   });
 
+  it('offers in a letter dialog opened before the workers arrive their letters once they do', async () => {
+    let members!: (answer: HttpResult) => void;
+    api.getBillDetail.mockResolvedValue(billJson(3));
+    api.getBillPersonList.mockReturnValue(new Promise((resolve) => (members = resolve)));
+    result = AppNavigator.pushSelfPayBillSubmittedDetail(1004, { hideAuditButton: true });
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    await page().find('[aria-label="字母筛选"]').trigger('click');
+    await flushPromises();
+    const letter = (text: string) =>
+      document.querySelector<HTMLElement>(`.letter-dialog [data-letter="${text}"]`)!;
+    expect([letter('L').style.color, letter('Z').style.color]).toEqual(['#cccccc', '#cccccc']);
+
+    members(membersAnswer());
+    await flushPromises();
+    expect([letter('L').style.color, letter('Z').style.color]).toEqual(['#000000', '#000000']);
+    letter('Z').click();
+    await flushPromises();
+    expect(shownIds()).toEqual([1, 3, 5]);
+  });
+
   it('offers to call a worker, and dials the number', async () => {
     const dial = vi.spyOn(UrlLauchUtil, 'launchCaller').mockResolvedValue();
     await open(3, true);
