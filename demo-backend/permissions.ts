@@ -40,7 +40,7 @@ const AREAS: Readonly<Record<string, string>> = {
 };
 
 /** The refusal's text for a missing permission key. */
-export function refusalText(key: string): string {
+function refusalText(key: string): string {
   return `您没有${AREAS[key] ?? '该操作'}的权限`;
 }
 
