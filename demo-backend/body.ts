@@ -1,5 +1,4 @@
 import type { FastifyRequest } from 'fastify';
-import type { BackendContext } from './feature';
 
 /** A JSON object as a request body. */
 export type Body = Record<string, unknown>;
@@ -31,9 +30,7 @@ export function remarkOf(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** The body of a request that carries "payPassword": the request journal keeps the password masked. */
-export function withPayPassword(context: BackendContext, request: FastifyRequest): Body {
-  const body = bodyOf(request);
-  if (has(body, 'payPassword')) context.recordBody(request, { ...body, payPassword: MASKED_PASSWORD });
-  return body;
+/** A body as the request journal keeps it: a "payPassword" in it masked. */
+export function journalBody(body: unknown): unknown {
+  return isBody(body) && has(body, 'payPassword') ? { ...body, payPassword: MASKED_PASSWORD } : body;
 }

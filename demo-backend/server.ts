@@ -6,6 +6,7 @@ import { RequestRecorder, type RecordedRequest } from './recorder';
 import { features } from './features';
 import { sessionFeature } from './routes/sessions';
 import { tokenOf } from './auth';
+import { journalBody } from './body';
 
 export const API_BASE = '/api/client/';
 
@@ -78,7 +79,8 @@ export async function buildBackend(
       path,
       query: request.query as Record<string, string | string[]>,
       headers: request.headers as Record<string, string>,
-      body: request.isMultipart() ? '[multipart]' : (request.body ?? null),
+      // Masked from the start: a request refused before its route runs keeps the body as received.
+      body: request.isMultipart() ? '[multipart]' : journalBody(request.body ?? null),
       at: Date.now(),
     });
     recorded.set(request, entry);

@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { accountId, signedIn } from '../auth';
-import { bodyOf, filledText, isInt, remarkOf, withPayPassword, type Body } from '../body';
+import { accountId } from '../auth';
+import { routeGuard } from '../permissions';
+import { bodyOf, filledText, isInt, remarkOf, type Body } from '../body';
 import { isEnvelope, ok, page, refused, type Envelope } from '../envelope';
 import type { BackendContext, DemoFeature } from '../feature';
 import seed from '../fixtures/advances.json' with { type: 'json' };
 import { amountOf, twoDecimals } from '../money';
-import { accountsFeature, adminInfoOf, hasPermission } from './accounts';
+import { accountsFeature, adminInfoOf } from './accounts';
 import { payPasswordOf } from './bill_audit';
 import { amountText, cents, nowText } from './bills';
 import { catalogFeature } from './catalog';
@@ -75,10 +76,9 @@ export const PERMISSION: Record<AdvanceKind, string> = {
   advance: 'advance_audit_view',
   loan: 'advance_loan_view',
 };
-const NO_PERMISSION: Record<AdvanceKind, string> = {
-  advance: '您没有预支审批的权限',
-  loan: '您没有放款审批的权限',
-};
+
+/** An order's detail and the worker's earlier advances: opened from either audit list. */
+const EITHER_KIND = [PERMISSION.advance, PERMISSION.loan];
 
 function seedState(): AdvancesState {
   const data = structuredClone(seed) as { workers: AdvanceWorker[]; orders: AdvanceOrder[] };
@@ -309,20 +309,12 @@ function listed(context: BackendContext, order: AdvanceOrder, kind: AdvanceKind,
 export const newestFirst = (a: { updatedAt: string; id: number }, b: { updatedAt: string; id: number }) =>
   b.updatedAt.localeCompare(a.updatedAt) || b.id - a.id;
 
-/** Whether the signed-in account may see and decide orders of a kind ("either" for the detail of both). */
-function mayHandle(context: BackendContext, request: FastifyRequest, kinds: readonly AdvanceKind[]): boolean {
-  const id = accountId(context, request);
-  return kinds.some((kind) => hasPermission(context, id, PERMISSION[kind]));
-}
-
-/** The order whose audit (or loan) has an id, when the signed-in account may decide it; else the refusal. */
+/** The order whose audit (or loan) has an id, when it waits for that decision; else the refusal. */
 function orderToDecide(
   context: BackendContext,
-  request: FastifyRequest,
   kind: AdvanceKind,
   id: number | undefined,
 ): AdvanceOrder | Envelope {
-  if (!mayHandle(context, request, [kind])) return refused(NO_PERMISSION[kind], 403);
   const order = state(context).orders.find((o) => id !== undefined && decisionOf(o, kind)?.id === id);
   if (!order) return refused(kind === 'advance' ? '该预支单不存在' : '该放款单不存在', 404);
   if (decisionOf(order, kind)!.status !== 0) {
@@ -397,7 +389,6 @@ function payLoan(context: BackendContext, order: AdvanceOrder, adminId: number, 
 
 /** Refuses every listed loan, all of which must wait for their payout; otherwise none is refused. */
 function refuseLoans(context: BackendContext, request: FastifyRequest, body: Body): Envelope {
-  if (!mayHandle(context, request, ['loan'])) return refused(NO_PERMISSION.loan, 403);
   const { ids, remark, notifyEmployee } = body;
   if (!Array.isArray(ids) || ids.length === 0 || !ids.every(isInt)) return refused('请选择放款单', 400);
   const reason = filledText(remark);
@@ -405,7 +396,7 @@ function refuseLoans(context: BackendContext, request: FastifyRequest, body: Bod
   if (!isNotice(notifyEmployee)) return refused('请选择是否通知员工', 400);
   const orders: AdvanceOrder[] = [];
   for (const id of new Set(ids)) {
-    const order = orderToDecide(context, request, 'loan', id);
+    const order = orderToDecide(context, 'loan', id);
     if (isEnvelope(order)) return order;
     orders.push(order);
   }
@@ -424,10 +415,12 @@ export const advancesFeature: DemoFeature<AdvancesState> = {
   seed: seedState,
 
   routes(api: FastifyInstance, context) {
-    const guard = { preHandler: signedIn(context) };
+    const guard = routeGuard(context);
+    const audits = guard(PERMISSION.advance);
+    const loans = guard(PERMISSION.loan);
+    const eitherKind = guard(EITHER_KIND);
 
     const list = (kind: AdvanceKind) => async (request: FastifyRequest) => {
-      if (!mayHandle(context, request, [kind])) return refused(NO_PERMISSION[kind], 403);
       const body = bodyOf(request);
       const rows = state(context)
         .orders.filter((order) => listed(context, order, kind, body))
@@ -435,11 +428,10 @@ export const advancesFeature: DemoFeature<AdvancesState> = {
         .map((order) => advanceItemJson(context, order, kind));
       return page(rows, body.page);
     };
-    api.post('/advance/app/audits', guard, list('advance'));
-    api.post('/advance/app/loans', guard, list('loan'));
+    api.post('/advance/app/audits', audits, list('advance'));
+    api.post('/advance/app/loans', loans, list('loan'));
 
-    api.get<{ Params: { sn: string } }>('/advance/payments/:sn/app', guard, async (request) => {
-      if (!mayHandle(context, request, ['advance', 'loan'])) return refused(NO_PERMISSION.advance, 403);
+    api.get<{ Params: { sn: string } }>('/advance/payments/:sn/app', eitherKind, async (request) => {
       const order = state(context).orders.find((o) => o.sn === request.params.sn);
       return order ? ok(detailJson(context, order)) : refused('该预支单不存在', 404);
     });
@@ -447,9 +439,8 @@ export const advancesFeature: DemoFeature<AdvancesState> = {
     // The worker's earlier advances that were paid out, newest first.
     api.get<{ Querystring: { userCompanyId?: string; page?: string } }>(
       '/advance/logs',
-      guard,
+      eitherKind,
       async (request) => {
-        if (!mayHandle(context, request, ['advance', 'loan'])) return refused(NO_PERMISSION.advance, 403);
         const id = pathId(request.query.userCompanyId ?? '');
         const rows = (id === undefined ? [] : ordersOfWorker(context, id))
           .filter((order) => order.loan?.status === 1)
@@ -467,19 +458,19 @@ export const advancesFeature: DemoFeature<AdvancesState> = {
       },
     );
 
-    api.put<{ Params: { id: string }; Body: unknown }>('/advance/audits/:id', guard, async (request) => {
-      const order = orderToDecide(context, request, 'advance', pathId(request.params.id));
+    api.put<{ Params: { id: string }; Body: unknown }>('/advance/audits/:id', audits, async (request) => {
+      const order = orderToDecide(context, 'advance', pathId(request.params.id));
       if (isEnvelope(order)) return order;
       return auditAdvance(context, order, accountId(context, request), bodyOf(request));
     });
 
-    api.put<{ Body: unknown }>('/advance/loans/batch/reject', guard, async (request) =>
+    api.put<{ Body: unknown }>('/advance/loans/batch/reject', loans, async (request) =>
       refuseLoans(context, request, bodyOf(request)),
     );
 
-    api.put<{ Params: { id: string }; Body: unknown }>('/advance/loans/:id', guard, async (request) => {
-      const body = withPayPassword(context, request);
-      const order = orderToDecide(context, request, 'loan', pathId(request.params.id));
+    api.put<{ Params: { id: string }; Body: unknown }>('/advance/loans/:id', loans, async (request) => {
+      const body = bodyOf(request);
+      const order = orderToDecide(context, 'loan', pathId(request.params.id));
       if (isEnvelope(order)) return order;
       return payLoan(context, order, accountId(context, request), body);
     });

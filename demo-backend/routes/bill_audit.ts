@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { accountId, signedIn } from '../auth';
-import { bodyOf, filledText, remarkOf, withPayPassword } from '../body';
+import { accountId } from '../auth';
+import { routeGuard } from '../permissions';
+import { bodyOf, filledText, remarkOf } from '../body';
 import { isEnvelope, ok, refused } from '../envelope';
 import type { BackendContext, DemoFeature } from '../feature';
 import settings from '../fixtures/bill_audit.json' with { type: 'json' };
@@ -64,11 +65,10 @@ export function mayAudit(context: BackendContext, id: number): boolean {
   return hasPermission(context, id, 'self_bill_audit');
 }
 
-/** The bill awaiting audit of a path id that the signed-in account may decide, or the refusal. */
+/** The bill awaiting audit of a path id, or the refusal. */
 export function billToDecide(context: BackendContext, request: FastifyRequest<{ Params: { id: string } }>) {
   const bill = findBill(context, pathId(request.params.id));
   if (!bill) return refused('该发薪单不存在', 404);
-  if (!mayAudit(context, accountId(context, request))) return refused('您没有审核发薪单的权限', 403);
   if (bill.status !== 1) return refused('该发薪单不是待审核状态', 400);
   return bill;
 }
@@ -112,10 +112,11 @@ export const billAuditFeature: DemoFeature<BillAuditState> = {
   }),
 
   routes(api: FastifyInstance, context) {
-    const guard = { preHandler: signedIn(context) };
+    const guard = routeGuard(context);
+    const audit = guard('self_bill_audit');
 
-    api.put<{ Params: { id: string }; Body: unknown }>('/bills/:id/pay', guard, async (request) => {
-      const body = withPayPassword(context, request);
+    api.put<{ Params: { id: string }; Body: unknown }>('/bills/:id/pay', audit, async (request) => {
+      const body = bodyOf(request);
       const bill = billToDecide(context, request);
       if (isEnvelope(bill)) return bill;
       const adminId = accountId(context, request);
@@ -143,7 +144,7 @@ export const billAuditFeature: DemoFeature<BillAuditState> = {
       return ok();
     });
 
-    api.put<{ Params: { id: string }; Body: unknown }>('/bills/:id/reject', guard, async (request) => {
+    api.put<{ Params: { id: string }; Body: unknown }>('/bills/:id/reject', audit, async (request) => {
       const bill = billToDecide(context, request);
       if (isEnvelope(bill)) return bill;
       const { remark } = bodyOf(request);

@@ -1,6 +1,6 @@
 import type Big from 'big.js';
 import type { FastifyInstance } from 'fastify';
-import { signedIn } from '../auth';
+import { routeGuard } from '../permissions';
 import { bodyOf, filledText, isInt } from '../body';
 import { isEnvelope, ok, refused, type Envelope } from '../envelope';
 import type { BackendContext, DemoFeature } from '../feature';
@@ -70,9 +70,10 @@ export const billMembersFeature: DemoFeature<null> = {
   seed: () => null,
 
   routes(api: FastifyInstance, context) {
-    const guard = { preHandler: signedIn(context) };
+    const guard = routeGuard(context);
+    const selfPay = guard('self_bill_create');
 
-    api.put<{ Params: { id: string }; Body: unknown }>('/bills/members/:id', guard, async (request) => {
+    api.put<{ Params: { id: string }; Body: unknown }>('/bills/members/:id', selfPay, async (request) => {
       const found = draftLineOf(context, request.params.id, '修改人员');
       if (isEnvelope(found)) return found;
       const body = bodyOf(request);
@@ -90,7 +91,7 @@ export const billMembersFeature: DemoFeature<null> = {
 
     api.put<{ Params: { id: string }; Body: unknown }>(
       '/bills/members/:id/adjust',
-      guard,
+      selfPay,
       async (request) => {
         const found = draftLineOf(context, request.params.id, '调薪');
         if (isEnvelope(found)) return found;
@@ -104,7 +105,7 @@ export const billMembersFeature: DemoFeature<null> = {
 
     api.post<{ Params: { id: string }; Body: unknown }>(
       '/bills/:id/members/import',
-      guard,
+      selfPay,
       async (request) => {
         const bill = billOf(context, request.params.id);
         if (isEnvelope(bill)) return bill;

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
-import { accountId, signedIn } from '../auth';
+import { accountId } from '../auth';
+import { routeGuard } from '../permissions';
 import { bodyOf, isInt, remarkOf } from '../body';
 import { isEnvelope, ok, refused, type Envelope } from '../envelope';
 import type { BackendContext, DemoFeature } from '../feature';
@@ -42,9 +43,11 @@ export const billReviewFeature: DemoFeature<null> = {
   seed: () => null,
 
   routes(api: FastifyInstance, context) {
-    const guard = { preHandler: signedIn(context) };
+    const guard = routeGuard(context);
+    const selfPay = guard('self_bill_create');
+    const audit = guard('self_bill_audit');
 
-    api.put<{ Params: { id: string }; Body: unknown }>('/bills/:id/submit', guard, async (request) => {
+    api.put<{ Params: { id: string }; Body: unknown }>('/bills/:id/submit', selfPay, async (request) => {
       const bill = billOf(context, request.params.id);
       if (isEnvelope(bill)) return bill;
       if (bill.status !== 0) return refused('只有待提交的发薪单可以提交审核', 400);
@@ -60,7 +63,7 @@ export const billReviewFeature: DemoFeature<null> = {
       return ok();
     });
 
-    api.put<{ Params: { id: string }; Body: unknown }>('/bills/:id/transfer', guard, async (request) => {
+    api.put<{ Params: { id: string }; Body: unknown }>('/bills/:id/transfer', audit, async (request) => {
       const bill = billToDecide(context, request);
       if (isEnvelope(bill)) return bill;
       const handOver = readHandOver(context, request);
@@ -70,7 +73,7 @@ export const billReviewFeature: DemoFeature<null> = {
       return ok();
     });
 
-    api.get<{ Params: { id: string } }>('/bills/:id/qrcode', guard, async (request) => {
+    api.get<{ Params: { id: string } }>('/bills/:id/qrcode', selfPay, async (request) => {
       const bill = billOf(context, request.params.id);
       return isEnvelope(bill) ? bill : ok(qrcodeAddress(request, bill.id));
     });

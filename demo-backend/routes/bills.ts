@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { accountId, signedIn } from '../auth';
+import { accountId } from '../auth';
+import { BILL_SCREENS, routeGuard } from '../permissions';
 import { has, isBody, isInt, type Body } from '../body';
 import { isEnvelope, ok, page, refused, type Envelope } from '../envelope';
 import type { BackendContext, DemoFeature } from '../feature';
@@ -330,9 +331,13 @@ export const billsFeature: DemoFeature<BillsState> = {
   seed: seedState,
 
   routes(api: FastifyInstance, context) {
-    const guard = { preHandler: signedIn(context) };
+    const guard = routeGuard(context);
+    // Drafts are made and changed on the self-pay screens; a bill is read and started again there and on the
+    // bill audit's.
+    const selfPay = guard('self_bill_create');
+    const billScreens = guard(BILL_SCREENS);
 
-    api.post<{ Body: unknown }>('/bills/list', guard, async (request) => {
+    api.post<{ Body: unknown }>('/bills/list', billScreens, async (request) => {
       const body = isBody(request.body) ? request.body : {};
       const rows = billsState(context)
         .bills.filter((bill) => listed(context, bill, body))
@@ -341,18 +346,18 @@ export const billsFeature: DemoFeature<BillsState> = {
       return page(rows, body.page);
     });
 
-    api.post<{ Body: unknown }>('/bills/self', guard, async (request) => {
+    api.post<{ Body: unknown }>('/bills/self', selfPay, async (request) => {
       const head = readHead(context, request.body);
       if (typeof head === 'string') return refused(head, 400);
       return ok(billJson(context, createDraft(context, accountId(context, request), head)));
     });
 
-    api.get<{ Params: { id: string } }>('/bills/:id', guard, async (request) => {
+    api.get<{ Params: { id: string } }>('/bills/:id', billScreens, async (request) => {
       const bill = billOf(context, request.params.id);
       return isEnvelope(bill) ? bill : ok(billJson(context, bill));
     });
 
-    api.put<{ Params: { id: string }; Body: unknown }>('/bills/:id', guard, async (request) => {
+    api.put<{ Params: { id: string }; Body: unknown }>('/bills/:id', selfPay, async (request) => {
       const bill = billOf(context, request.params.id);
       if (isEnvelope(bill)) return bill;
       if (bill.status !== 0) return refused('只有待提交的发薪单可以编辑', 400);
@@ -365,7 +370,7 @@ export const billsFeature: DemoFeature<BillsState> = {
       return ok(billJson(context, bill));
     });
 
-    api.delete<{ Params: { id: string } }>('/bills/:id', guard, async (request) => {
+    api.delete<{ Params: { id: string } }>('/bills/:id', selfPay, async (request) => {
       const bill = billOf(context, request.params.id);
       if (isEnvelope(bill)) return bill;
       if (bill.status !== 0) return refused('只有待提交的发薪单可以删除', 400);
@@ -375,7 +380,7 @@ export const billsFeature: DemoFeature<BillsState> = {
       return ok();
     });
 
-    api.post<{ Params: { id: string } }>('/bills/:id/copy', guard, async (request) => {
+    api.post<{ Params: { id: string } }>('/bills/:id/copy', billScreens, async (request) => {
       const bill = billOf(context, request.params.id);
       if (isEnvelope(bill)) return bill;
       if (!REINITIABLE.has(bill.status)) return refused('该发薪单不能重新发起', 400);
@@ -400,7 +405,7 @@ export const billsFeature: DemoFeature<BillsState> = {
 
     api.get<{ Querystring: { bill_id?: string; billId?: string; pageSize?: string; page?: string } }>(
       '/bills/app/members',
-      guard,
+      billScreens,
       async (request) => {
         const { bill_id: snakeId, billId, pageSize, page: pageNumber } = request.query;
         const bill = findBill(context, pathId(snakeId ?? billId ?? ''));
@@ -416,7 +421,7 @@ export const billsFeature: DemoFeature<BillsState> = {
       },
     );
 
-    api.delete<{ Params: { id: string } }>('/bills/members/:id', guard, async (request) => {
+    api.delete<{ Params: { id: string } }>('/bills/members/:id', selfPay, async (request) => {
       const state = billsState(context);
       const member = state.members.find((line) => line.id === pathId(request.params.id));
       if (!member) return refused('该人员不存在', 404);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { accountId, signedIn } from '../auth';
+import { accountId } from '../auth';
+import { routeGuard } from '../permissions';
 import { timeNow } from '../clock';
 import { ok, page, refused } from '../envelope';
 import type { BackendContext, DemoFeature } from '../feature';
@@ -76,15 +77,16 @@ export const blacklistsFeature: DemoFeature<BlacklistEntry[]> = {
 
   routes(api: FastifyInstance, context) {
     const entries = () => context.state(blacklistsFeature);
-    const guard = { preHandler: signedIn(context) };
+    const guard = routeGuard(context);
+    const blacklist = guard('blacklist_view');
     const personByMobile = (mobile: string) => peopleOf(context).find((person) => person.mobile === mobile);
 
-    api.get<{ Querystring: BlacklistQuery }>('/blacklists', guard, async (request) => {
+    api.get<{ Querystring: BlacklistQuery }>('/blacklists', blacklist, async (request) => {
       const rows = entries().filter((entry) => matches(entry, request.query));
       return page(rows, request.query.page, request.query.pageSize);
     });
 
-    api.post<{ Body: unknown }>('/blacklists', guard, async (request) => {
+    api.post<{ Body: unknown }>('/blacklists', blacklist, async (request) => {
       const change = readEntry(request.body);
       if (typeof change === 'string') return refused(change, 422);
       const person = personByMobile(change.mobile);
@@ -109,7 +111,7 @@ export const blacklistsFeature: DemoFeature<BlacklistEntry[]> = {
 
     // An edit sets the behaviour and the remark (a remark left out is cleared) and, for another mobile number,
     // the employee.
-    api.put<{ Params: { id: string }; Body: unknown }>('/blacklists/:id', guard, async (request) => {
+    api.put<{ Params: { id: string }; Body: unknown }>('/blacklists/:id', blacklist, async (request) => {
       const entry = entries().find((e) => e.id === pathId(request.params.id));
       if (!entry) return refused('该黑名单记录不存在', 404);
       const change = readEntry(request.body);
@@ -124,7 +126,7 @@ export const blacklistsFeature: DemoFeature<BlacklistEntry[]> = {
       return ok();
     });
 
-    api.delete<{ Params: { id: string } }>('/blacklists/:id', guard, async (request) => {
+    api.delete<{ Params: { id: string } }>('/blacklists/:id', blacklist, async (request) => {
       const index = entries().findIndex((e) => e.id === pathId(request.params.id));
       if (index < 0) return refused('该黑名单记录不存在', 404);
       entries().splice(index, 1);

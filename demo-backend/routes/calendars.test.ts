@@ -146,6 +146,8 @@ describe('registration and submission', () => {
         )
       ).data;
     const previewBefore = await preview();
+    // The interview's outcome is given on the roster's 待面试 tab, which the intake's role lacks.
+    await client().control('accounts/permissions', { username: 'hr', preset: 'allTabs' });
     await client().send('PUT', 'employees/status', { ids: [id], status: 4, interviewedAt: TODAY });
     expect(await counts(101)).toEqual({ ...before, entryWaitWork: before.entryWaitWork + 1 });
     expect(await preview()).toMatchObject({

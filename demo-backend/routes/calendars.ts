@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
-import { accountId, signedIn } from '../auth';
+import { accountId } from '../auth';
+import { routeGuard } from '../permissions';
 import { addDays, dayOf, daysBetween, isDay, timeNow, today } from '../clock';
 import { ok, refused } from '../envelope';
 import type { BackendContext, DemoFeature } from '../feature';
@@ -205,9 +206,10 @@ export const calendarsFeature: DemoFeature<CalendarsState> = {
 
   routes(api: FastifyInstance, context) {
     const state = () => context.state(calendarsFeature);
-    const guard = { preHandler: signedIn(context) };
+    const guard = routeGuard(context);
+    const intake = guard('employee_create');
 
-    api.get<{ Querystring: { started_at?: string } }>('/calendars', guard, async (request) => {
+    api.get<{ Querystring: { started_at?: string } }>('/calendars', intake, async (request) => {
       const day = request.query.started_at;
       if (!isDay(day)) return refused('请选择日期', 422);
       const writer = writerOf(context, request);
@@ -218,7 +220,7 @@ export const calendarsFeature: DemoFeature<CalendarsState> = {
       );
     });
 
-    api.post<{ Body: unknown }>('/calendars', guard, async (request) => {
+    api.post<{ Body: unknown }>('/calendars', intake, async (request) => {
       const head = readCalendar(context, request.body);
       if (typeof head === 'string') return refused(head, 422);
       const at = timeNow();
@@ -239,7 +241,7 @@ export const calendarsFeature: DemoFeature<CalendarsState> = {
     // One flag per day of the range: whether the day has an intake calendar.
     api.get<{ Querystring: { started_at?: string; ended_at?: string } }>(
       '/calendars/statistical',
-      guard,
+      intake,
       async (request) => {
         const { started_at: from, ended_at: to } = request.query;
         if (!isDay(from) || !isDay(to)) return refused('请选择日期', 422);
@@ -258,7 +260,7 @@ export const calendarsFeature: DemoFeature<CalendarsState> = {
 
     api.get<{ Params: { id: string }; Querystring: { isProduction?: string } }>(
       '/calendars/:id/qrcode',
-      guard,
+      intake,
       async (request) => {
         const calendar = findCalendar(context, pathId(request.params.id));
         if (!calendar) return refused('该登记日程不存在', 404);
@@ -286,7 +288,7 @@ export const calendarsFeature: DemoFeature<CalendarsState> = {
 
     // The people registered for the calendar and not yet submitted join its company's roster, in the calendar's
     // status; all of them or, when one of them cannot, none.
-    api.post<{ Body: unknown }>('/calendars/employees/submit', guard, async (request) => {
+    api.post<{ Body: unknown }>('/calendars/employees/submit', intake, async (request) => {
       const body = isBody(request.body) ? request.body : {};
       const calendar = findCalendar(context, body.calendarId);
       if (!calendar) return refused('该登记日程不存在', 404);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { signedIn } from '../auth';
+import { routeGuard } from '../permissions';
 import { ok, refused } from '../envelope';
 import type { DemoFeature } from '../feature';
 import { accountsFeature, hasPermission } from './accounts';
@@ -20,15 +20,15 @@ export const catalogFeature: DemoFeature<CatalogState> = {
 
   routes(api: FastifyInstance, context) {
     const state = () => context.state(catalogFeature);
-    const guard = { preHandler: signedIn(context) };
+    const guard = routeGuard(context);
 
-    api.get('/global/reference', guard, async () => ok(reference));
+    api.get('/global/reference', guard(), async () => ok(reference));
 
-    api.get('/payments', guard, async () => ok(state().payments));
+    api.get('/payments', guard('payment_view'), async () => ok(state().payments));
 
     api.get<{ Querystring: { type?: string; id?: string; kw?: string } }>(
       '/selector',
-      guard,
+      guard(),
       async (request) => {
         switch (request.query.type) {
           case 'employee_mobile': {

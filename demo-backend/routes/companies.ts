@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { signedIn } from '../auth';
+import { EMPLOYEE_SCREENS, routeGuard } from '../permissions';
 import { ok, page, refused } from '../envelope';
 import type { BackendContext, DemoFeature } from '../feature';
 import { pathId, text } from '../records';
@@ -72,11 +72,12 @@ export const companiesFeature: DemoFeature<null> = {
   seed: () => null,
 
   routes(api: FastifyInstance, context) {
-    const guard = { preHandler: signedIn(context) };
+    const guard = routeGuard(context);
+    const employeeScreens = guard(EMPLOYEE_SCREENS);
 
     api.get<{ Querystring: { title?: string; page?: string } }>(
       '/companies/selector',
-      guard,
+      guard(),
       async (request) => {
         const title = text(request.query.title).trim();
         const found = companiesOf(context).filter((company) => company.title.includes(title));
@@ -87,16 +88,16 @@ export const companiesFeature: DemoFeature<null> = {
       },
     );
 
-    api.get('/companies/statistical', guard, async () =>
+    api.get('/companies/statistical', employeeScreens, async () =>
       ok(companiesOf(context).map((company) => statisticsOf(context, company))),
     );
 
-    api.get<{ Params: { id: string } }>('/companies/:id/statistical', guard, async (request) => {
+    api.get<{ Params: { id: string } }>('/companies/:id/statistical', employeeScreens, async (request) => {
       const company = findCompany(context, pathId(request.params.id));
       return company ? ok(statisticsOf(context, company)) : refused('该公司不存在', 404);
     });
 
-    api.get<{ Params: { id: string } }>('/companies/:id', guard, async (request) => {
+    api.get<{ Params: { id: string } }>('/companies/:id', guard(), async (request) => {
       const company = findCompany(context, pathId(request.params.id));
       return company ? ok(companyJson(company)) : refused('该公司不存在', 404);
     });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { signedIn } from '../auth';
+import { routeGuard } from '../permissions';
 import { addDays, dayOf, mondayOf, today } from '../clock';
 import { ok, refused } from '../envelope';
 import type { BackendContext, DemoFeature } from '../feature';
@@ -71,7 +71,7 @@ export const dataPreviewFeature: DemoFeature<null> = {
   routes(api: FastifyInstance, context) {
     api.get<{ Querystring: { companyId?: string } }>(
       '/my/home/detail',
-      { preHandler: signedIn(context) },
+      routeGuard(context)('employee_create'),
       async (request) => {
         const { companyId } = request.query;
         const company = companyId === undefined ? undefined : pathId(companyId);

@@ -1,8 +1,9 @@
+import type { FastifyRequest } from 'fastify';
 import { isDay, timeNow } from '../clock';
 import type { BackendContext } from '../feature';
 import { isBody, isInt, pairOf } from '../records';
 import reference from '../fixtures/reference.json' with { type: 'json' };
-import { findCompany } from './companies';
+import { findCompany, STATUS_GROUPS } from './companies';
 import { findPerson, peopleFeature, type DemoPerson } from './people';
 
 /** A move of the status machine: the status it leads to and the action's name. */
@@ -44,6 +45,34 @@ export const TRANSITIONS: Readonly<Record<number, readonly Transition[]>> = {
 /** The name of an employee status, as the reference tables give it. */
 export function statusLabel(status: number): string {
   return reference.employeeStatuses.find((entry) => entry.value === status)?.label ?? String(status);
+}
+
+/** The permission key of the roster tab that lists each status group. */
+const TAB_PERMISSIONS: Readonly<Record<keyof typeof STATUS_GROUPS, string>> = {
+  interviewWaitWork: 'employee_interview_wait',
+  entryWaitWork: 'employee_interview_pass',
+  entryWork: 'employee_entry',
+  leftWork: 'employee_left',
+  other: 'employee_other',
+};
+
+const GROUPS = Object.keys(STATUS_GROUPS) as (keyof typeof STATUS_GROUPS)[];
+
+/**
+ * What a status change needs of the role: a person is moved from the roster tab that lists their status, so the
+ * tab's permission for each listed person. The people the body does not name rightly are left to the route,
+ * which refuses them.
+ */
+export function statusChangePermissions(request: FastifyRequest, context: BackendContext): string[] {
+  const ids: unknown = isBody(request.body) ? request.body.ids : undefined;
+  const keys = new Set<string>();
+  for (const id of Array.isArray(ids) ? ids : []) {
+    const person = isInt(id) ? findPerson(context, id) : undefined;
+    if (!person) continue;
+    const group = GROUPS.find((key) => (STATUS_GROUPS[key] as readonly number[]).includes(person.status));
+    if (group) keys.add(TAB_PERMISSIONS[group]);
+  }
+  return [...keys];
 }
 
 /** What a status change asks for, once its body has passed the checks. */

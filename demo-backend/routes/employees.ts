@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { accountId, signedIn } from '../auth';
+import { accountId } from '../auth';
+import { EMPLOYEE_SCREENS, routeGuard } from '../permissions';
 import { dayOf, isDay } from '../clock';
 import { ok, page, refused } from '../envelope';
 import type { DemoFeature } from '../feature';
 import { isBody, isInt, pairOf, pathId, type Body } from '../records';
 import fields from '../fixtures/employee_fields.json' with { type: 'json' };
-import { applyStatusChange, readStatusChange } from './employee_status';
+import { applyStatusChange, readStatusChange, statusChangePermissions } from './employee_status';
 import { findPerson, peopleFeature, peopleOf, type DemoPerson } from './people';
 import { personJson, writerOf } from './person_json';
 
@@ -74,9 +75,11 @@ export const employeesFeature: DemoFeature<null> = {
   seed: () => null,
 
   routes(api: FastifyInstance, context) {
-    const guard = { preHandler: signedIn(context) };
+    const guard = routeGuard(context);
+    const employeeScreens = guard(EMPLOYEE_SCREENS);
+    const intake = guard('employee_create');
 
-    api.post<{ Body: unknown }>('/employees/list', guard, async (request) => {
+    api.post<{ Body: unknown }>('/employees/list', employeeScreens, async (request) => {
       const body = isBody(request.body) ? request.body : {};
       const tests = listFilter(body);
       if (typeof tests === 'string') return refused(`参数有误：${tests}`, 422);
@@ -91,7 +94,7 @@ export const employeesFeature: DemoFeature<null> = {
 
     api.get<{ Querystring: { calendarId?: string; page?: string; pageSize?: string } }>(
       '/employees/unSubmit',
-      guard,
+      intake,
       async (request) => {
         const calendarId = pathId(request.query.calendarId);
         if (calendarId === undefined) return refused('参数有误：calendarId', 422);
@@ -107,22 +110,22 @@ export const employeesFeature: DemoFeature<null> = {
       },
     );
 
-    api.get('/employees/fields', guard, async () => ok(fields));
+    api.get('/employees/fields', employeeScreens, async () => ok(fields));
 
-    api.put<{ Body: unknown }>('/employees/status', guard, async (request) => {
+    api.put<{ Body: unknown }>('/employees/status', guard(statusChangePermissions), async (request) => {
       const change = readStatusChange(context, request.body);
       if ('msg' in change) return refused(change.msg, change.code);
       applyStatusChange(context, change, accountId(context, request));
       return ok();
     });
 
-    api.get<{ Params: { id: string } }>('/employees/:id', guard, async (request) => {
+    api.get<{ Params: { id: string } }>('/employees/:id', employeeScreens, async (request) => {
       const person = findPerson(context, pathId(request.params.id));
       return person ? ok(personJson(writerOf(context, request), person)) : refused('该员工不存在', 404);
     });
 
     // Only a registration that waits on its intake calendar can be removed; a submitted one is on a roster.
-    api.delete<{ Params: { id: string } }>('/employees/:id', guard, async (request) => {
+    api.delete<{ Params: { id: string } }>('/employees/:id', intake, async (request) => {
       const state = context.state(peopleFeature);
       const person = findPerson(context, pathId(request.params.id));
       if (!person) return refused('该员工不存在', 404);

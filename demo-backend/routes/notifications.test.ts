@@ -45,22 +45,24 @@ describe('GET notifications', () => {
     expect((await messages(1, 'guest')).pagination?.totalCount).toBe(0);
   });
 
-  it.each(['admin', 'finance', 'hr'])(
-    'gives %s messages whose jump opens a bill or an advance that exists',
-    async (as) => {
-      for (const { data } of await allMessages(as)) {
-        if (data.notifiableType === 'bill') {
-          expect(
-            (await client.call('GET', `bills/${data.notifiableId}?is_app=true`, undefined, as)).code,
-          ).toBe(200);
-        } else {
-          expect(
-            (await client.call('GET', `advance/payments/${data.notifiableSn}/app`, undefined, as)).code,
-          ).toBe(200);
-        }
-      }
-    },
-  );
+  // hr's messages tell of bills that its role may not open: the jump meets the refusal of a role without the
+  // permission, not a missing record.
+  it.each([
+    ['admin', 200],
+    ['finance', 200],
+    ['hr', 403],
+  ])('gives %s messages whose jump names a bill or an advance that exists, answered %i', async (as, code) => {
+    const received = await allMessages(as);
+    expect(received).not.toHaveLength(0);
+    for (const { data } of received) {
+      const path =
+        data.notifiableType === 'bill'
+          ? `bills/${data.notifiableId}?is_app=true`
+          : `advance/payments/${data.notifiableSn}/app`;
+      expect((await client.call('GET', path)).code).toBe(200);
+      expect((await client.call('GET', path, undefined, as)).code).toBe(code);
+    }
+  });
 
   it('carries real-world and hostile bodies alike, as they are', async () => {
     const bodies = (await allMessages()).map((message) => message.data.content).join('\n');

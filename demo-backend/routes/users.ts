@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { signedIn } from '../auth';
+import { EMPLOYEE_SCREENS, routeGuard } from '../permissions';
 import { ok, page, refused } from '../envelope';
 import type { DemoFeature } from '../feature';
 import { pathId, text } from '../records';
@@ -80,7 +80,7 @@ export const usersFeature: DemoFeature<null> = {
   seed: () => null,
 
   routes(api: FastifyInstance, context) {
-    const guard = { preHandler: signedIn(context) };
+    const guard = routeGuard(context);
 
     // The person pickers: by name, identity number or mobile number (everyone without one), in the order
     // the people were registered.
@@ -89,14 +89,14 @@ export const usersFeature: DemoFeature<null> = {
       const found = peopleOf(context).filter((person) => matchesKeyword(person, text(keyword).trim()));
       return page(found.sort(byId).map(rowOf), pageNumber);
     };
-    api.get('/employees/selector', guard, pickerRows);
-    api.get('/users/search', guard, pickerRows);
+    api.get('/employees/selector', guard(), pickerRows);
+    api.get('/users/search', guard(), pickerRows);
 
     // The employee search: by name, identity number or mobile number; each row carries the worker again under
     // "user", whose "isVerified" the row's certification mark shows.
     api.get<{ Querystring: { keyword?: string; page?: string } }>(
       '/employees/searchA',
-      guard,
+      guard('employee_entry'),
       async (request) => {
         const keyword = text(request.query.keyword).trim();
         const writer = writerOf(context, request);
@@ -115,7 +115,7 @@ export const usersFeature: DemoFeature<null> = {
     // everyone on the rosters of any company (the talent pool); by name, 30 to a page as the picker asks.
     api.get<{ Querystring: { companyId?: string; realname?: string; page?: string; pageSize?: string } }>(
       '/users/bills/success',
-      guard,
+      guard('self_bill_create'),
       async (request) => {
         const { companyId, realname, page: pageNumber, pageSize } = request.query;
         const company = companyId === undefined ? undefined : pathId(companyId);
@@ -133,12 +133,12 @@ export const usersFeature: DemoFeature<null> = {
       },
     );
 
-    api.get<{ Querystring: { id?: string } }>('/users/detail', guard, async (request) => {
+    api.get<{ Querystring: { id?: string } }>('/users/detail', guard('employee_create'), async (request) => {
       const person = findPerson(context, pathId(request.query.id));
       return person ? ok(formWorkerOf(person)) : refused('该用户不存在', 404);
     });
 
-    api.get<{ Params: { id: string } }>('/users/:id', guard, async (request) => {
+    api.get<{ Params: { id: string } }>('/users/:id', guard(EMPLOYEE_SCREENS), async (request) => {
       const person = findPerson(context, pathId(request.params.id));
       return person ? ok(userJson(writerOf(context, request), person)) : refused('该用户不存在', 404);
     });
