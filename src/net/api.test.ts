@@ -100,7 +100,8 @@ const catalogue: Row[] = [
   ['putSetPay', () => Api.putSetPay(9, { workingHour: 8, unitMoney: 20.5, otherMoney: 0, money: 164 }), 'PUT', 'bills/members/9/adjust', {}, { workingHour: 8, unitMoney: 20.5, otherMoney: 0, money: 164 }],
   ['putSetterAudit', () => Api.putSetterAudit(7, { review_admin_id: 2, remark: '请审核' }), 'PUT', 'bills/7/submit', {}, { review_admin_id: 2, remark: '请审核' }],
   ['putBillTransfer', () => Api.putBillTransfer(7, { review_admin_id: 3, remark: '' }), 'PUT', 'bills/7/transfer', {}, { review_admin_id: 3, remark: '' }],
-  ['putBillPay', () => Api.putBillPay(7, { payPassword: '246810', remark: '' }), 'PUT', 'bills/7/pay', {}, { payPassword: '246810', remark: '' }],
+  // The stand-in's journal keeps no payment password: it holds the mask in its place.
+  ['putBillPay', () => Api.putBillPay(7, { payPassword: '246810', remark: '' }), 'PUT', 'bills/7/pay', {}, { payPassword: '******', remark: '' }],
   ['putBillReject', () => Api.putBillReject(7, { remark: '金额不对' }), 'PUT', 'bills/7/reject', {}, { remark: '金额不对' }],
   ['getBillQrCode', () => Api.getBillQrCode(7), 'GET', 'bills/7/qrcode', { isProduction: '1' }, null],
   ['getUsersBillSuccess', () => Api.getUsersBillSuccess({ pageSize: 30, page: 1, companyId: 1 }), 'GET', 'users/bills/success', { pageSize: '30', page: '1', companyId: '1' }, null],
@@ -109,7 +110,7 @@ const catalogue: Row[] = [
   ['getAdvanceAuditDetail', () => Api.getAdvanceAuditDetail('YZ2024050001'), 'GET', 'advance/payments/YZ2024050001/app', {}, null],
   ['getAdvanceDetailLogs', () => Api.getAdvanceDetailLogs({ userCompanyId: 3 }), 'GET', 'advance/logs', { userCompanyId: '3' }, null],
   ['putAdvanceAuditStatus', () => Api.putAdvanceAuditStatus(11, { amount: '500.00', remark: '', status: 1 }), 'PUT', 'advance/audits/11', {}, { amount: '500.00', remark: '', status: 1 }],
-  ['putAdvanceAuditLoan', () => Api.putAdvanceAuditLoan(12, { paymentId: 1, remark: '', status: 1, payPassword: '246810' }), 'PUT', 'advance/loans/12', {}, { paymentId: 1, remark: '', status: 1, payPassword: '246810' }],
+  ['putAdvanceAuditLoan', () => Api.putAdvanceAuditLoan(12, { paymentId: 1, remark: '', status: 1, payPassword: '246810' }), 'PUT', 'advance/loans/12', {}, { paymentId: 1, remark: '', status: 1, payPassword: '******' }],
   ['putAdvanceAuditLoanReject', () => Api.putAdvanceAuditLoanReject({ remark: '资料不全', notifyEmployee: 1, ids: [12] }), 'PUT', 'advance/loans/batch/reject', {}, { remark: '资料不全', notifyEmployee: 1, ids: [12] }],
   ['uploadImage', () => Api.uploadImage(image(), 'img'), 'POST', 'global/upload', {}, { file: { filename: 'photo.png', mimetype: 'image/png', size: 1500 }, type: 'img' }],
 ];

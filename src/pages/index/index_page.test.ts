@@ -55,4 +55,16 @@ describe('IndexPage', () => {
     expect(bare.find('button[aria-label="搜索"]').exists()).toBe(false);
     expect(bare.find('.data-preview').exists()).toBe(false);
   });
+
+  it.each([
+    ['reloads the pay-out accounts for a role that sees them', ['payment_view'], 1],
+    ['leaves them to the roles that see them', ['employee_entry'], 0],
+  ])('a pull %s', async (_, permissions, reloads) => {
+    const { wrapper } = mountPage(permissions);
+    const payments = vi.spyOn(Get.find(AppInitLogic), 'fetchPayment').mockResolvedValue();
+    await flushPromises();
+    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh');
+    await flushPromises();
+    expect(payments).toHaveBeenCalledTimes(reloads);
+  });
 });
