@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { PullRefresh } from 'vant';
 import { AppInitLogic } from '@/pages/app_init_logic';
 import { Get, resetRegistryForTests } from '@/platform/controller';
 import { AppNavigator } from '@/routes/navigator';
@@ -63,7 +64,7 @@ describe('IndexPage', () => {
     const { wrapper } = mountPage(permissions);
     const payments = vi.spyOn(Get.find(AppInitLogic), 'fetchPayment').mockResolvedValue();
     await flushPromises();
-    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh');
+    wrapper.findComponent(PullRefresh).vm.$emit('refresh');
     await flushPromises();
     expect(payments).toHaveBeenCalledTimes(reloads);
   });
