@@ -1,9 +1,10 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { FeedbackOverlay } from '@/platform/overlay';
 import type { JsonValue } from '@/platform/json';
-import { readFailureText } from '@/utils/load_failure';
+import { PlatformError } from '@/platform/device/platform_error';
+import { RECORD_READ_FAILURE, readFailureText } from '@/utils/load_failure';
 import { MsgUtil } from '@/utils/msg_util';
-import { ApiException } from './api_exception';
+import { ApiException, RefusedRequest } from './api_exception';
 import { ApiResponse } from './api_response';
 import type { Interceptor } from './interceptors/interceptor';
 import { logText } from './interceptors/log_text';
@@ -11,6 +12,7 @@ import { LogsInterceptor } from './interceptors/logs_interceptor';
 import { OptionsInterceptor } from './interceptors/options_interceptor';
 import { TokenInterceptor } from './interceptors/token_interceptor';
 import { parseJson } from './parse_json';
+import { PathIdError } from './path_id';
 import { transportAdapter } from './transport';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -67,13 +69,37 @@ function transportToast(error: AxiosError): string {
 }
 
 /**
- * The text the request layer shows for a failure: the transport's toast, "Exception: " with the backend's
- * message, a short sentence for an answer that could not be read (its details go to the log only), or the error's
- * own text. Screens that show a failure again in their error state use it too.
+ * The one place that words a failure for the user, for toasts and error states alike: the transport's toast;
+ * "Exception: " with the backend's message; the texts the app wrote for the user (a request not sent for want of
+ * its id, a read stopped by the duplicate guard) and a device facility's own report. Anything else, an answer that
+ * could not be read or a fault of the app's own, is a short sentence that names no value: where it failed and
+ * what it found are for the log only.
  */
 export function failureText(error: unknown): string {
   if (axios.isAxiosError(error)) return transportToast(error);
-  return readFailureText(error) ?? String(error);
+  if (error instanceof ApiException) return String(error);
+  if (error instanceof PathIdError || error instanceof RefusedRequest || error instanceof PlatformError) {
+    return error.message;
+  }
+  return readFailureText(error) ?? RECORD_READ_FAILURE;
+}
+
+/**
+ * A failure as an error state shows it under its own title: the words of its toast, but the backend's message
+ * alone, without the toast's "Exception: ".
+ */
+export function failureDetail(error: unknown): string {
+  if (error instanceof ApiException) return error.msg?.trim() ?? '';
+  return failureText(error).trim();
+}
+
+/**
+ * Tells the user of a failure that the request layer has not shown (an answer that came but could not be read):
+ * its details go to the log, its words (`failureText`) to a toast.
+ */
+export function showFailure(error: unknown): void {
+  console.log('数据读取失败：' + String(error));
+  MsgUtil.toast(failureText(error));
 }
 
 function answerText(error: AxiosError): string {
