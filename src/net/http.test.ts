@@ -260,6 +260,29 @@ describe('the loading indicator', () => {
     expect(pipeline.feedback).toEqual(['loading', 'loading', 'close']);
   });
 
+  it('is not shown for a POST that only reads, which sets no duplicate mark', async () => {
+    const page = '{"code":200,"data":[],"pagination":{"totalCount":0,"pageSize":15}}';
+    answer('employees/list', page, { afterMs: 100 }, 2);
+    const first = Http.post('employees/list', { data: { status: [6], page: 1 }, reads: true });
+    const another = Http.post('employees/list', { data: { status: [7, 8, 9], page: 1 }, reads: true });
+    expect([FeedbackOverlay.kind, loadingApi.size]).toEqual(['none', 0]);
+    const answers = await Promise.all([first, another]);
+    expect(answers.map((result) => ApiResponse.is(result))).toEqual([true, true]);
+    expect(sent('employees/list').map((r) => r.body)).toEqual([
+      { status: [6], page: 1 },
+      { status: [7, 8, 9], page: 1 },
+    ]);
+    expect(pipeline.feedback).toEqual([]);
+  });
+
+  it('refuses a read while a send to its path is in flight', async () => {
+    answer('calendars', OK, { afterMs: 100 });
+    const sending = Http.post('calendars', { data: {} });
+    await expect(Http.post('calendars', { data: { page: 1 }, reads: true })).resolves.toBe(REFUSED);
+    await expect(sending).resolves.toEqual({ done: true });
+    expect(pipeline.feedback).toEqual(['loading', `toast:${BUSY_TOAST}`]);
+  });
+
   it('leaves a toast that replaced it', async () => {
     answer('bills/1/pay', OK, { afterMs: 100 });
     const pending = Http.put('bills/1/pay');
@@ -308,7 +331,7 @@ describe('the words of a failure', () => {
     ],
     ['a read the duplicate guard stopped', new RefusedRequest(), '请求未完成', '请求未完成'],
     ["a device facility's report", new PlatformError('相机不可用'), '相机不可用', '相机不可用'],
-  ])('%s reads as the toast %j and, in an error state, %j', (_case, error, toast, detail) => {
+  ])('%s has the words of its toast and of an error state', (_case, error, toast, detail) => {
     expect([failureText(error), failureDetail(error)]).toEqual([toast, detail]);
   });
 });

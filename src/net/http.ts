@@ -161,8 +161,17 @@ export class Http {
     return Http.excute(url, 'GET', { param }) as Promise<T | Refused>;
   }
 
-  static post<T = Answered>(url: string, { data }: { data?: JsonMap | FormData } = {}): Promise<T | Refused> {
-    return Http.excute(url, 'POST', { data }) as Promise<T | Refused>;
+  /**
+   * With `reads`, the POST only reads (a list page asked for with its filter in the body): like a GET it shows no
+   * loading overlay, since the list shows its own progress and the page stays usable (its app bar, its tabs, its
+   * scrolling), and it sets no duplicate mark, since a page asked for again meanwhile (another tab, another
+   * filter) must be sent too; the list drops the answer of the older one.
+   */
+  static post<T = Answered>(
+    url: string,
+    { data, reads = false }: { data?: JsonMap | FormData; reads?: boolean } = {},
+  ): Promise<T | Refused> {
+    return Http.excute(url, 'POST', { data, reads }) as Promise<T | Refused>;
   }
 
   static put<T = Answered>(url: string, { data }: { data?: JsonMap } = {}): Promise<T | Refused> {
@@ -192,16 +201,17 @@ export class Http {
   static async excute(
     url: string,
     method: HttpMethod,
-    { data, param }: { data?: JsonMap | FormData; param?: JsonMap } = {},
+    { data, param, reads = false }: { data?: JsonMap | FormData; param?: JsonMap; reads?: boolean } = {},
   ): Promise<HttpResult> {
     // Everything up to the request runs before the first wait, so two calls in one tick cannot both pass.
     if (loadingApi.get(url) === true) {
       MsgUtil.toast(BUSY_TOAST);
       return REFUSED;
     }
-    let loadingShown = method !== 'GET';
+    const sends = method !== 'GET' && !reads;
+    let loadingShown = sends;
     if (loadingShown) MsgUtil.loading();
-    const marks = method === 'POST' || method === 'PUT';
+    const marks = sends && (method === 'POST' || method === 'PUT');
     if (marks) loadingApi.set(url, true);
     const closeLoading = () => {
       if (!loadingShown) return;
