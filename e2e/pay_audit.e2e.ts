@@ -159,7 +159,8 @@ test.describe('pay audit', () => {
     await expect(form).toHaveCount(0);
     await expect(auditCard(list, 2002)).toHaveCount(0);
     expect(await decisions(backend, 2002)).toHaveLength(1);
-    await expect(page.getByText('网络请求中，请稍后')).toHaveCount(0);
+    // The taps after the first meet the request guard, whose toast stays its time and then goes.
+    await expect(page.getByText('网络请求中，请稍后')).toBeHidden();
   });
 
   test('re-initiating a finished bill opens the self-pay list on top with the new draft; the audit list stays as it was', async ({

@@ -190,6 +190,23 @@ describe('Api operations with a rule of their own', () => {
     ]);
   });
 
+  // prettier-ignore
+  it.each([
+    ['postTodoList', () => Api.postTodoList({ status: 0, page: 1 }), []],
+    ['postEmployeesList', () => Api.postEmployeesList({ companyId: 1, status: [6], page: 1 }), []],
+    ['postBillList', () => Api.postBillList({ type: 'self', status: [0], page: 1 }), []],
+    ['getAdvanceAuditList', () => Api.getAdvanceAuditList({ statuses: [0], page: 1 }), []],
+    ['getLoanAuditList', () => Api.getLoanAuditList({ statuses: [1, 2], page: 1 }), []],
+    ['putBillPay', () => Api.putBillPay(3, { remark: '' }), ['loading', 'close']],
+    ['putAdvanceAuditStatus', () => Api.putAdvanceAuditStatus(4, { status: 1 }), ['loading', 'close']],
+    ['postUserBlack', () => Api.postUserBlack({ userId: 1 }), ['loading', 'close']],
+  ])('%s, a list page read or a send, puts up the loading overlay: %j', async (_name, call, overlay) => {
+    await signIn();
+    pipeline.feedback.length = 0;
+    await call().catch(() => {});
+    expect(pipeline.feedback.filter((item) => !item.startsWith('toast:'))).toEqual(overlay);
+  });
+
   it('putJpushRegisteration returns nothing, and its failure reaches the app-wide handler', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     pipeline.standIn.fault({ path: 'my/jpush', fault: { kind: 'drop' } });

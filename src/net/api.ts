@@ -112,7 +112,7 @@ export class Api {
   }
 
   static postTodoList(map: JsonMap): Answer<PageJson<JsonValue>> {
-    return Http.post<PageJson<JsonValue>>('todos/list', { data: map });
+    return Http.post<PageJson<JsonValue>>('todos/list', { data: map, reads: true });
   }
 
   // Companies and intake calendars
@@ -166,7 +166,7 @@ export class Api {
   }
 
   static postEmployeesList(map: JsonMap): Answer<PageJson<Person>> {
-    return Http.post<PageJson<Person>>('employees/list', { data: map });
+    return Http.post<PageJson<Person>>('employees/list', { data: map, reads: true });
   }
 
   static getEmployeeUnsubmit(map: JsonMap): Answer<PageJson<Person>> {
@@ -215,7 +215,7 @@ export class Api {
   // Salary bills
 
   static postBillList(map: JsonMap): Answer<PageJson<Bill>> {
-    return Http.post<PageJson<Bill>>('bills/list', { data: map });
+    return Http.post<PageJson<Bill>>('bills/list', { data: map, reads: true });
   }
 
   static postBill(map: JsonMap): Answer<Unread> {
@@ -287,11 +287,11 @@ export class Api {
   // Salary advances and loans
 
   static getAdvanceAuditList(map: JsonMap): Answer<PageJson<Advanceitem>> {
-    return Http.post<PageJson<Advanceitem>>('advance/app/audits', { data: map });
+    return Http.post<PageJson<Advanceitem>>('advance/app/audits', { data: map, reads: true });
   }
 
   static getLoanAuditList(map: JsonMap): Answer<PageJson<Advanceitem>> {
-    return Http.post<PageJson<Advanceitem>>('advance/app/loans', { data: map });
+    return Http.post<PageJson<Advanceitem>>('advance/app/loans', { data: map, reads: true });
   }
 
   static async getAdvanceAuditDetail(sn: TextId): Answer<RecordJson<Advancepayment>> {

@@ -14,3 +14,14 @@ export class ApiException extends Error {
     super(msg ?? '');
   }
 }
+
+/**
+ * Why a read stopped without a failed request: the duplicate guard refused it while the same path was busy (its
+ * toast has shown). A caller's load stops on it as on any failure.
+ */
+export class RefusedRequest extends Error {
+  constructor() {
+    super('请求未完成');
+    this.name = 'RefusedRequest';
+  }
+}

@@ -1,5 +1,6 @@
 import { readList as readRecords, type RecordType } from '@/models/record';
 import type { JsonValue } from '@/platform/json';
+import { RefusedRequest } from './api_exception';
 import type { ApiResponse } from './api_response';
 import { isRefused, type Refused } from './http';
 
@@ -43,16 +44,7 @@ export interface PageAnswer<T> {
   readonly totalCount?: number | null;
 }
 
-/**
- * Why a read stopped without a failed request: the duplicate guard refused it while the same path was busy (its
- * toast has shown). A caller's load stops on it as on any failure.
- */
-export class RefusedRequest extends Error {
-  constructor() {
-    super('请求未完成');
-    this.name = 'RefusedRequest';
-  }
-}
+export { RefusedRequest };
 
 function payload(answer: unknown): unknown {
   if (isRefused(answer)) throw new RefusedRequest();

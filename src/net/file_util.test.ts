@@ -11,7 +11,7 @@ const pick = vi.hoisted(() => vi.fn<ImagePicker['pick']>());
 const clearTemporaryFiles = vi.hoisted(() => vi.fn<ImagePicker['clearTemporaryFiles']>());
 const open = vi.hoisted(() => vi.fn<DocumentViewer['open']>());
 
-vi.mock('@/net/http', () => ({ REFUSED: Symbol('refused') }));
+vi.mock('@/net/http', async (actual) => ({ ...(await actual<object>()), REFUSED: Symbol('refused') }));
 vi.mock('@/net/api', () => ({ Api: { uploadImage: upload } }));
 vi.mock('@/platform/device/image_picker', () => ({ imagePicker: { pick, clearTemporaryFiles } }));
 vi.mock('@/platform/device/document_viewer', () => ({ documentViewer: { open } }));
@@ -133,11 +133,13 @@ describe('FileUtil.pickFiles: sequential upload', () => {
     expect(sentNames()).toEqual(['1.jpg', '2.jpg']);
   });
 
-  it('stops with the toast of a stored file that cannot be read', async () => {
+  it('stops with the short toast of a stored file that cannot be read, its details in the log', async () => {
     const files: Stored[] = [];
     upload.mockResolvedValueOnce({ id: 1, name: 7 });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await FileUtil.pickFiles(files, refresh, true, 9, readStored);
-    expect(toast.mock.calls).toEqual([['Fileitem: "name" is not text']]);
+    expect(toast.mock.calls).toEqual([['返回的数据格式有误']]);
+    expect(log.mock.calls).toEqual([['数据读取失败：Error: Fileitem: "name" is not text']]);
     expect([files, sentNames()]).toEqual([[], ['1.jpg']]);
   });
 

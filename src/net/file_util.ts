@@ -1,6 +1,6 @@
 import { BuildSettings } from '@/build_settings';
 import { Api } from '@/net/api';
-import { REFUSED } from '@/net/http';
+import { REFUSED, showFailure } from '@/net/http';
 import { documentViewer } from '@/platform/device/document_viewer';
 import { imagePicker } from '@/platform/device/image_picker';
 import { PlatformError } from '@/platform/device/platform_error';
@@ -9,6 +9,7 @@ import { MsgUtil } from '@/utils/msg_util';
 /** The caller's redraw: it runs the given change of its list, then redraws its view. */
 export type RefreshAction = (change: () => void) => void;
 
+// The picker's and the temporary files' failures are the device's, told in the words it gave.
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -60,7 +61,7 @@ export class FileUtil {
       try {
         record = fromJson(answer);
       } catch (error) {
-        MsgUtil.toast(errorText(error));
+        showFailure(error);
         return;
       }
       refresh(() => files.push(record));

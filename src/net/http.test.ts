@@ -2,12 +2,25 @@
 // its default adapter, which here is the XMLHttpRequest of the test DOM.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError } from 'axios';
+import { RecordReadError } from '@/models/record';
+import { PlatformError } from '@/platform/device/platform_error';
+import { JsonDecodeError } from '@/platform/json';
 import { FeedbackOverlay } from '@/platform/overlay';
 import { AuthUtil } from '@/utils/auth_util';
 import { SpUtil } from '@/utils/sp_util';
-import { ApiException } from './api_exception';
+import { ApiException, RefusedRequest } from './api_exception';
 import { ApiResponse } from './api_response';
-import { BUSY_TOAST, Http, REFUSED, isRefused, loadingApi, type HttpMethod } from './http';
+import {
+  BUSY_TOAST,
+  Http,
+  REFUSED,
+  failureDetail,
+  failureText,
+  isRefused,
+  loadingApi,
+  type HttpMethod,
+} from './http';
+import { PathIdError } from './path_id';
 import { Pipeline } from './testing/pipeline';
 import type { FaultRule } from './testing/stand_in';
 
@@ -247,6 +260,29 @@ describe('the loading indicator', () => {
     expect(pipeline.feedback).toEqual(['loading', 'loading', 'close']);
   });
 
+  it('is not shown for a POST that only reads, which sets no duplicate mark', async () => {
+    const page = '{"code":200,"data":[],"pagination":{"totalCount":0,"pageSize":15}}';
+    answer('employees/list', page, { afterMs: 100 }, 2);
+    const first = Http.post('employees/list', { data: { status: [6], page: 1 }, reads: true });
+    const another = Http.post('employees/list', { data: { status: [7, 8, 9], page: 1 }, reads: true });
+    expect([FeedbackOverlay.kind, loadingApi.size]).toEqual(['none', 0]);
+    const answers = await Promise.all([first, another]);
+    expect(answers.map((result) => ApiResponse.is(result))).toEqual([true, true]);
+    expect(sent('employees/list').map((r) => r.body)).toEqual([
+      { status: [6], page: 1 },
+      { status: [7, 8, 9], page: 1 },
+    ]);
+    expect(pipeline.feedback).toEqual([]);
+  });
+
+  it('refuses a read while a send to its path is in flight', async () => {
+    answer('calendars', OK, { afterMs: 100 });
+    const sending = Http.post('calendars', { data: {} });
+    await expect(Http.post('calendars', { data: { page: 1 }, reads: true })).resolves.toBe(REFUSED);
+    await expect(sending).resolves.toEqual({ done: true });
+    expect(pipeline.feedback).toEqual(['loading', `toast:${BUSY_TOAST}`]);
+  });
+
   it('leaves a toast that replaced it', async () => {
     answer('bills/1/pay', OK, { afterMs: 100 });
     const pending = Http.put('bills/1/pay');
@@ -254,6 +290,49 @@ describe('the loading indicator', () => {
     await pending;
     expect(FeedbackOverlay.kind).toBe('toast');
     expect(pipeline.feedback).toEqual(['loading', `toast:${BUSY_TOAST}`]);
+  });
+});
+
+describe('the words of a failure', () => {
+  const timeOut = new AxiosError('timeout of 8000ms exceeded', AxiosError.ETIMEDOUT);
+  it.each([
+    ['a transport failure', timeOut, '网络连接失败', '网络连接失败'],
+    ['a refusal with its message', new ApiException('余额不足', 500), 'Exception: 余额不足', '余额不足'],
+    ['a refusal without a message', new ApiException(null, 500), 'Exception', ''],
+    ['a refusal with a blank message', new ApiException('  ', 500), 'Exception:   ', ''],
+    [
+      'a body that is not JSON',
+      new JsonDecodeError('Not valid JSON: unexpected "<"', 0),
+      JSON_TOAST,
+      JSON_TOAST,
+    ],
+    [
+      'a record that cannot be read',
+      new RecordReadError('Advanceitem', 'amount', 'text', 'an integer'),
+      ENVELOPE_TOAST,
+      ENVELOPE_TOAST,
+    ],
+    [
+      'a type fault of the app',
+      new TypeError('The renewed token is not text'),
+      ENVELOPE_TOAST,
+      ENVELOPE_TOAST,
+    ],
+    ['a plain error', new Error('No controller of type X is registered'), ENVELOPE_TOAST, ENVELOPE_TOAST],
+    ['a thrown text', 'boom', ENVELOPE_TOAST, ENVELOPE_TOAST],
+    ['a thrown object with a message', { message: 'Cannot read x' }, ENVELOPE_TOAST, ENVELOPE_TOAST],
+    ['nothing', undefined, ENVELOPE_TOAST, ENVELOPE_TOAST],
+    ['null', null, ENVELOPE_TOAST, ENVELOPE_TOAST],
+    [
+      'an id the path lacks',
+      new PathIdError('getBillDetail', null),
+      '缺少记录编号，请求未发送',
+      '缺少记录编号，请求未发送',
+    ],
+    ['a read the duplicate guard stopped', new RefusedRequest(), '请求未完成', '请求未完成'],
+    ["a device facility's report", new PlatformError('相机不可用'), '相机不可用', '相机不可用'],
+  ])('%s has the words of its toast and of an error state', (_case, error, toast, detail) => {
+    expect([failureText(error), failureDetail(error)]).toEqual([toast, detail]);
   });
 });
 

@@ -1,16 +1,18 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { FeedbackOverlay } from '@/platform/overlay';
 import type { JsonValue } from '@/platform/json';
-import { readFailureText } from '@/utils/load_failure';
+import { PlatformError } from '@/platform/device/platform_error';
+import { RECORD_READ_FAILURE, readFailureText } from '@/utils/load_failure';
 import { logText } from '@/utils/log_text';
 import { MsgUtil } from '@/utils/msg_util';
-import { ApiException } from './api_exception';
+import { ApiException, RefusedRequest } from './api_exception';
 import { ApiResponse } from './api_response';
 import type { Interceptor } from './interceptors/interceptor';
 import { LogsInterceptor } from './interceptors/logs_interceptor';
 import { OptionsInterceptor } from './interceptors/options_interceptor';
 import { TokenInterceptor } from './interceptors/token_interceptor';
 import { parseJson } from './parse_json';
+import { PathIdError } from './path_id';
 import { transportAdapter } from './transport';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -67,13 +69,37 @@ function transportToast(error: AxiosError): string {
 }
 
 /**
- * The text the request layer shows for a failure: the transport's toast, "Exception: " with the backend's
- * message, a short sentence for an answer that could not be read (its details go to the log only), or the error's
- * own text. Screens that show a failure again in their error state use it too.
+ * The one place that words a failure for the user, for toasts and error states alike: the transport's toast;
+ * "Exception: " with the backend's message; the texts the app wrote for the user (a request not sent for want of
+ * its id, a read stopped by the duplicate guard) and a device facility's own report. Anything else, an answer that
+ * could not be read or a fault of the app's own, is a short sentence that names no value: where it failed and
+ * what it found are for the log only.
  */
 export function failureText(error: unknown): string {
   if (axios.isAxiosError(error)) return transportToast(error);
-  return readFailureText(error) ?? String(error);
+  if (error instanceof ApiException) return String(error);
+  if (error instanceof PathIdError || error instanceof RefusedRequest || error instanceof PlatformError) {
+    return error.message;
+  }
+  return readFailureText(error) ?? RECORD_READ_FAILURE;
+}
+
+/**
+ * A failure as an error state shows it under its own title: the words of its toast, but the backend's message
+ * alone, without the toast's "Exception: ".
+ */
+export function failureDetail(error: unknown): string {
+  if (error instanceof ApiException) return error.msg?.trim() ?? '';
+  return failureText(error).trim();
+}
+
+/**
+ * Tells the user of a failure that the request layer has not shown (an answer that came but could not be read):
+ * its details go to the log, its words (`failureText`) to a toast.
+ */
+export function showFailure(error: unknown): void {
+  console.log('数据读取失败：' + String(error));
+  MsgUtil.toast(failureText(error));
 }
 
 function answerText(error: AxiosError): string {
@@ -135,8 +161,17 @@ export class Http {
     return Http.excute(url, 'GET', { param }) as Promise<T | Refused>;
   }
 
-  static post<T = Answered>(url: string, { data }: { data?: JsonMap | FormData } = {}): Promise<T | Refused> {
-    return Http.excute(url, 'POST', { data }) as Promise<T | Refused>;
+  /**
+   * With `reads`, the POST only reads (a list page asked for with its filter in the body): like a GET it shows no
+   * loading overlay, since the list shows its own progress and the page stays usable (its app bar, its tabs, its
+   * scrolling), and it sets no duplicate mark, since a page asked for again meanwhile (another tab, another
+   * filter) must be sent too; the list drops the answer of the older one.
+   */
+  static post<T = Answered>(
+    url: string,
+    { data, reads = false }: { data?: JsonMap | FormData; reads?: boolean } = {},
+  ): Promise<T | Refused> {
+    return Http.excute(url, 'POST', { data, reads }) as Promise<T | Refused>;
   }
 
   static put<T = Answered>(url: string, { data }: { data?: JsonMap } = {}): Promise<T | Refused> {
@@ -166,16 +201,17 @@ export class Http {
   static async excute(
     url: string,
     method: HttpMethod,
-    { data, param }: { data?: JsonMap | FormData; param?: JsonMap } = {},
+    { data, param, reads = false }: { data?: JsonMap | FormData; param?: JsonMap; reads?: boolean } = {},
   ): Promise<HttpResult> {
     // Everything up to the request runs before the first wait, so two calls in one tick cannot both pass.
     if (loadingApi.get(url) === true) {
       MsgUtil.toast(BUSY_TOAST);
       return REFUSED;
     }
-    let loadingShown = method !== 'GET';
+    const sends = method !== 'GET' && !reads;
+    let loadingShown = sends;
     if (loadingShown) MsgUtil.loading();
-    const marks = method === 'POST' || method === 'PUT';
+    const marks = sends && (method === 'POST' || method === 'PUT');
     if (marks) loadingApi.set(url, true);
     const closeLoading = () => {
       if (!loadingShown) return;

@@ -12,7 +12,12 @@ async function shown(): Promise<string[]> {
     );
 }
 
-afterEach(() => MsgUtil.close());
+afterEach(() => {
+  MsgUtil.close();
+  vi.useRealTimers();
+});
+
+const shieldUp = () => document.querySelector('.feedback-overlay__shield') !== null;
 
 describe('MsgUtil', () => {
   it.each([
@@ -49,13 +54,51 @@ describe('MsgUtil', () => {
   });
 
   it('lets a request close only a loading indicator, not a toast shown since', () => {
+    vi.useFakeTimers();
     MsgUtil.loading();
     MsgUtil.toast('网络请求中，请稍后');
     MsgUtil.closeLoading();
     expect(FeedbackOverlay.kind).toBe('toast');
+    vi.advanceTimersByTime(2000);
     MsgUtil.loading();
     MsgUtil.closeLoading();
     expect(FeedbackOverlay.kind).toBe('none');
+  });
+
+  it.each(['toast', 'error', 'info'] as const)(
+    'keeps the %s its full time when a loading indicator starts meanwhile, blocking touches at once',
+    async (kind) => {
+      vi.useFakeTimers();
+      MsgUtil[kind]('网络连接失败');
+      vi.advanceTimersByTime(500);
+      MsgUtil.loading({ appBarFree: true });
+      expect([FeedbackOverlay.kind, await shown(), shieldUp()]).toEqual([kind, ['网络连接失败'], true]);
+      vi.advanceTimersByTime(1499);
+      expect(await shown()).toEqual(['网络连接失败']);
+      vi.advanceTimersByTime(1);
+      expect([FeedbackOverlay.kind, await shown(), shieldUp()]).toEqual(['loading', ['[loading]'], true]);
+      MsgUtil.closeLoading();
+      expect([FeedbackOverlay.kind, shieldUp()]).toEqual(['none', false]);
+    },
+  );
+
+  it('lets a loading indicator that ends under a message leave it its time and nothing after it', async () => {
+    vi.useFakeTimers();
+    MsgUtil.toast('网络连接失败');
+    MsgUtil.loading();
+    MsgUtil.closeLoading();
+    expect([FeedbackOverlay.kind, await shown(), shieldUp()]).toEqual(['toast', ['网络连接失败'], false]);
+    vi.advanceTimersByTime(2000);
+    expect(FeedbackOverlay.kind).toBe('none');
+  });
+
+  it('shows the loading indicator again after a message that replaced it, while its request runs', async () => {
+    vi.useFakeTimers();
+    MsgUtil.loading();
+    MsgUtil.toast('网络请求中，请稍后');
+    expect([await shown(), shieldUp()]).toEqual([['网络请求中，请稍后'], true]);
+    vi.advanceTimersByTime(2000);
+    expect([FeedbackOverlay.kind, await shown()]).toEqual(['loading', ['[loading]']]);
   });
 
   it.each([

@@ -3,10 +3,9 @@ import { Bill } from '@/models/bill';
 import { Stringlabel } from '@/models/stringlabel';
 import { Api } from '@/net/api';
 import type { Answer, PageAnswer, PageJson } from '@/net/api_result';
-import type { JsonMap } from '@/net/http';
+import { showFailure, type JsonMap } from '@/net/http';
 import { setOwnValue } from '@/platform/forms';
 import { isJsonObject, type JsonValue } from '@/platform/json';
-import { MsgUtil } from '@/utils/msg_util';
 import type { PaginatorController } from '@/widgets/paginator/paginator_controller';
 import { TabListLogic } from '@/widgets/tab_list/tab_list_logic';
 import { companySchema, textSchema } from '../audit/order_search_schemas';
@@ -35,8 +34,6 @@ export function readTodo(json: JsonValue): TodoRow {
   }
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /**
  * The to-do list: what waits for the signed-in user (bills to approve, advances to audit, loans to pay out), in
  * one tab page without a tab bar, with the search by title and company.
@@ -55,11 +52,14 @@ export class FlowLogic extends TabListLogic<TodoRow> {
     return body;
   }
 
-  /** A page of items; those that did not read are told once, by the first one's error, and the rest are shown. */
+  /**
+   * A page of items; those that did not read are told once, in short, with the first one's error in the log, and
+   * the rest are shown.
+   */
   override async fetch(page: number, controller: PaginatorController<TodoRow>): Promise<PageAnswer<TodoRow>> {
     const answer = await super.fetch(page, controller);
     const unread = answer.rows.find((row): row is UnreadTodo => row.kind === 'unread');
-    if (unread) MsgUtil.toast(errorText(unread.error));
+    if (unread) showFailure(unread.error);
     return answer;
   }
 

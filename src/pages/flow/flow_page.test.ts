@@ -158,8 +158,7 @@ describe('FlowPage', () => {
     await openFlow(rows, [bill(20)]);
     expect(billCard(1).exists()).toBe(false);
     expect(list().findAll('.todo-bill-card')).toHaveLength(14);
-    expect(toasts).toHaveLength(1);
-    expect(toasts[0]).toContain('totalMoney');
+    expect(toasts).toEqual(['返回的数据格式有误']);
     Get.find(FlowLogic).pagingController!.requestNextPage();
     await flushPromises();
     expect(bodies()[1]).toEqual([
@@ -169,6 +168,26 @@ describe('FlowPage', () => {
     expect(billCard(20).exists()).toBe(true);
     expect(toasts).toHaveLength(1);
   });
+
+  it.each([
+    ['an amount that is a whole number', { ...order('advance_audit', 2), amount: 600 }, 'Advanceitem.amount'],
+    ['an id written as text', { ...order('advance_loan', 3), id: '3' }, 'Advanceitem.id'],
+    ['a bill total that is a list', bill(4, 1, { totalMoney: ['400.00'] }), 'Bill.totalMoney'],
+    ['a company that is text', bill(5, 1, { company: '东莞长安五金制品厂' }), 'Bill.company'],
+    ['a null in place of the item', null, 'Advanceitem: expected an object'],
+    ['a list in place of the item', [bill(6)], 'Advanceitem: expected an object'],
+  ])(
+    'an item with %s is told in the short sentence of unreadable answers, its details in the log only',
+    async (_case, item, detail) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      await openFlow([item, bill(1)]);
+      expect(toasts).toEqual(['返回的数据格式有误']);
+      expect(billCard(1).exists()).toBe(true);
+      expect(log.mock.calls.map(String).filter((line) => line.startsWith('数据读取失败：'))).toEqual([
+        expect.stringContaining(detail) as unknown,
+      ]);
+    },
+  );
 
   it.each([
     [0, ''],

@@ -3,6 +3,7 @@ import 'vant/es/toast/style';
 import './feedback_overlay.css';
 
 export type OverlayKind = 'none' | 'toast' | 'info' | 'error' | 'loading';
+type MessageKind = Exclude<OverlayKind, 'none' | 'loading'>;
 
 const DISPLAY_MS = 2000;
 
@@ -11,59 +12,95 @@ const DISPLAY_MS = 2000;
  * an overlay that changes what it shows without closing keeps the layer it had, under a dialog opened meanwhile.
  */
 const FEEDBACK_OVERLAY_Z_INDEX = 1_000_000;
+/** The clear layer that blocks touches lies under the overlay's box, above every dialog and sheet. */
+const SHIELD_Z_INDEX = FEEDBACK_OVERLAY_Z_INDEX - 1;
 
-/** A clear layer over everything but the app bar (its height and the status bar's inset above it). */
-const BELOW_APP_BAR = {
-  background: 'transparent',
-  top: 'calc(var(--van-nav-bar-height, 46px) + env(safe-area-inset-top))',
-  height: 'auto',
-  bottom: '0',
+/** Where the clear layer begins: at the top, or below the app bar (its height and the status bar's inset). */
+const SHIELD_TOP = {
+  full: '0px',
+  belowAppBar: 'calc(var(--van-nav-bar-height, 46px) + env(safe-area-inset-top))',
 } as const;
 
-let shownKind: OverlayKind = 'none';
+/** The message on screen, until its display time is over; null when none is. */
+let message: { readonly kind: MessageKind } | null = null;
+/** The loading indicator is wanted: its clear layer is up, its box shows whenever no message does. */
+let loading = false;
 let shownSeq = 0;
 let closeTimer: ReturnType<typeof setTimeout> | undefined;
-let showWatchers: ((kind: OverlayKind) => void)[] = [];
-
-// The overlay keeps its own display timer: the UI kit's timer does not restart when the same text is shown again.
-function show(kind: OverlayKind, options: ToastOptions, displayMs?: number): void {
-  const seq = ++shownSeq;
-  shownKind = kind;
-  clearTimeout(closeTimer);
-  showToast({ ...options, duration: 0, zIndex: FEEDBACK_OVERLAY_Z_INDEX });
-  const watchers = showWatchers;
-  showWatchers = [];
-  for (const watcher of watchers) watcher(kind);
-  if (displayMs !== undefined) {
-    closeTimer = setTimeout(() => {
-      if (shownSeq === seq) FeedbackOverlay.close();
-    }, displayMs);
-  }
-}
+let shield: HTMLElement | null = null;
 
 // A message under its icon is as wide as its text, up to the overlay's widest, so a short one stays on one line.
 const MESSAGE: ToastOptions = { iconSize: 40, forbidClick: false, className: 'feedback-overlay__message' };
 
 /**
- * The one feedback overlay above every page. It shows one thing at a time: whatever is shown replaces what was on
- * screen. Toasts and messages close themselves after two seconds; the loading indicator blocks every touch until
- * it is closed.
+ * Touches are blocked by a clear layer of the overlay's own, apart from the box: so a message can show over it
+ * for its whole time while a request runs, and it goes at once when closed. (The UI kit's class on the body would
+ * restyle every element of the page on every request.)
+ */
+function raiseShield(appBarFree: boolean): void {
+  if (typeof document === 'undefined') return;
+  if (!shield) {
+    shield = document.createElement('div');
+    shield.className = 'feedback-overlay__shield';
+    shield.style.zIndex = String(SHIELD_Z_INDEX);
+    document.body.append(shield);
+  }
+  shield.style.top = appBarFree ? SHIELD_TOP.belowAppBar : SHIELD_TOP.full;
+}
+
+function lowerShield(): void {
+  shield?.remove();
+  shield = null;
+}
+
+function showBox(options: ToastOptions): void {
+  showToast({ ...options, duration: 0, zIndex: FEEDBACK_OVERLAY_Z_INDEX });
+}
+
+function showSpinner(): void {
+  showBox({ type: 'loading', message: '', forbidClick: false, overlay: false, loadingType: 'circular' });
+}
+
+// The overlay keeps its own display timer: the UI kit's timer does not restart when the same text is shown again.
+function showMessage(kind: MessageKind, options: ToastOptions): void {
+  const seq = ++shownSeq;
+  message = { kind };
+  clearTimeout(closeTimer);
+  showBox(options);
+  closeTimer = setTimeout(() => {
+    if (shownSeq === seq) endMessage();
+  }, DISPLAY_MS);
+}
+
+/** A message's time is over: the loading indicator's box comes back if a request still runs, else nothing shows. */
+function endMessage(): void {
+  message = null;
+  if (loading) showSpinner();
+  else closeToast();
+}
+
+/**
+ * The one feedback overlay above every page. Toasts and messages show one at a time, each replacing the one
+ * before, and close themselves after two seconds. The loading indicator blocks every touch until it is closed;
+ * it never takes a message's place: while one shows, the indicator's clear layer is up at once and its box comes
+ * when the message's time is over, so a failure's toast stays its full time whatever request starts next.
  */
 export const FeedbackOverlay = {
+  /** What the overlay shows: a message while one is on screen, else the loading indicator while it is wanted. */
   get kind(): OverlayKind {
-    return shownKind;
+    return message?.kind ?? (loading ? 'loading' : 'none');
   },
 
   toast(text: string): void {
-    show('toast', { message: text, type: 'text', position: 'middle', forbidClick: false }, DISPLAY_MS);
+    showMessage('toast', { message: text, type: 'text', position: 'middle', forbidClick: false });
   },
 
   info(text: string): void {
-    show('info', { ...MESSAGE, message: text, icon: 'info-o' }, DISPLAY_MS);
+    showMessage('info', { ...MESSAGE, message: text, icon: 'info-o' });
   },
 
   error(text: string): void {
-    show('error', { ...MESSAGE, message: text, icon: 'cross' }, DISPLAY_MS);
+    showMessage('error', { ...MESSAGE, message: text, icon: 'cross' });
   },
 
   /**
@@ -71,40 +108,29 @@ export const FeedbackOverlay = {
    * the page stays usable while the rest of it is blocked: a page that waits for its data can always be left.
    */
   loading({ appBarFree = false }: { appBarFree?: boolean } = {}): void {
-    // Touches are blocked by a clear layer over the pages, not by the UI kit's class on the body: that class
-    // styles every element of the page, and setting or clearing it would restyle them all on every request.
-    show('loading', {
-      type: 'loading',
-      message: '',
-      forbidClick: false,
-      overlay: true,
-      overlayClass: 'feedback-overlay__shield',
-      overlayStyle: appBarFree ? BELOW_APP_BAR : { background: 'transparent' },
-      loadingType: 'circular',
-    });
-  },
-
-  /**
-   * Calls `watcher` once, the next time the overlay shows something (whatever replaced what was on screen, or
-   * appeared on an empty one), with its kind. Returns the function that forgets the watcher before that.
-   */
-  onNextShow(watcher: (kind: OverlayKind) => void): () => void {
-    showWatchers.push(watcher);
-    return () => {
-      showWatchers = showWatchers.filter((other) => other !== watcher);
-    };
+    loading = true;
+    raiseShield(appBarFree);
+    if (message === null) showSpinner();
   },
 
   /** Closes whatever is shown. */
   close(): void {
     shownSeq++;
     clearTimeout(closeTimer);
-    shownKind = 'none';
+    message = null;
+    loading = false;
+    lowerShield();
     closeToast();
   },
 
-  /** Closes the loading indicator if it is what is shown; a toast shown since stays for its full time. */
+  /** Closes the loading indicator; a message shown since stays for its full time. */
   closeLoading(): void {
-    if (shownKind === 'loading') this.close();
+    if (!loading) return;
+    if (message === null) {
+      this.close();
+      return;
+    }
+    loading = false;
+    lowerShield();
   },
 };

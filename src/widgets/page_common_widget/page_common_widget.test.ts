@@ -106,8 +106,8 @@ describe('EmptyData and LoadingWidget', () => {
   });
 
   it.each([
-    [{}, false],
-    [{ appBarFree: true }, true],
+    [{}, true],
+    [{ appBarFree: false }, false],
   ])(
     'with %j opens the loading overlay while on screen and closes it when it leaves',
     (props, appBarFree) => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { PullRefresh } from 'vant';
 import { defineComponent, h, ref } from 'vue';
+import { ApiException } from '@/net/api_exception';
 import { PaginatorBuild } from '@/widgets/paginator/paginator_build';
 import { PaginatorController, type PageAnswer } from './paginator_controller';
 
@@ -98,17 +99,17 @@ describe('the paged list', () => {
     expect(watchedRow()?.textContent).toBe('row 18');
   });
 
-  it('shows a failed first page with a way to load it again', async () => {
+  it('shows a failed first page, in the words of the refusal without "Exception: ", with a way to load it again', async () => {
     const controller = new PaginatorController<number>();
     let fail = true;
     controller.addPageRequestListener(() =>
-      fail ? Promise.reject(new Error('服务器繁忙')) : Promise.resolve({ rows: [1, 2] }),
+      fail ? Promise.reject(new ApiException('服务器繁忙', 500)) : Promise.resolve({ rows: [1, 2] }),
     );
     const wrapper = mount(
       defineComponent(() => () => PaginatorBuild.buildPagedSliverList(controller, (row) => h('p', row))),
     );
     await flushPromises();
-    expect(wrapper.find('.list-face--first-error').text()).toContain('服务器繁忙');
+    expect(wrapper.find('.list-face__detail').text()).toBe('服务器繁忙');
     fail = false;
     await wrapper.find('.list-face__retry').trigger('click');
     await flushPromises();

@@ -265,14 +265,14 @@ describe('pageAnswerOf', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('fails with a toast when the answer has no list or a row does not read', () => {
+  it('fails with the short toast of unreadable answers when the answer has no list or a row does not read', () => {
     expect(() => pageAnswerOf({ result: null }, Number)).toThrow(TypeError);
     expect(() =>
       pageAnswerOf({ result: [1] }, () => {
         throw new Error('Employee: "id" should be an integer');
       }),
     ).toThrow('Employee');
-    expect(toast.mock.calls).toEqual([['返回的数据不是列表'], ['Employee: "id" should be an integer']]);
+    expect(toast.mock.calls).toEqual([['返回的数据格式有误'], ['返回的数据格式有误']]);
   });
 
   it.each([
@@ -281,6 +281,6 @@ describe('pageAnswerOf', () => {
     ['an envelope whose block has no count', { result: [3], pagination: {} }],
   ])('fails %s with a toast where the total is required', (_, answer) => {
     expect(() => pageAnswerOf(answer, Number, { requireTotal: true })).toThrow('返回的数据没有分页信息');
-    expect(toast.mock.calls).toEqual([['返回的数据没有分页信息']]);
+    expect(toast.mock.calls).toEqual([['返回的数据格式有误']]);
   });
 });

@@ -1,9 +1,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { readPageWith, RefusedRequest, type PageAnswer, type PageJson } from '@/net/api_result';
-import type { Refused } from '@/net/http';
+import { showFailure, type Refused } from '@/net/http';
 import type { JsonValue } from '@/platform/json';
-import { readFailureText } from '@/utils/load_failure';
-import { MsgUtil } from '@/utils/msg_util';
 
 export type { PageAnswer } from '@/net/api_result';
 
@@ -335,10 +333,7 @@ export function pageAnswerOf<T>(
     if (requireTotal && typeof page.totalCount !== 'number') throw new TypeError('返回的数据没有分页信息');
     return page;
   } catch (error) {
-    if (!(error instanceof RefusedRequest)) {
-      console.log('数据读取失败：' + String(error));
-      MsgUtil.toast(readFailureText(error) ?? (error instanceof Error ? error.message : String(error)));
-    }
+    if (!(error instanceof RefusedRequest)) showFailure(error);
     throw error;
   }
 }

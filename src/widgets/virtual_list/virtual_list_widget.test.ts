@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AxiosError } from 'axios';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import VirtualListWidget from './virtual_list_widget.vue';
@@ -24,8 +25,9 @@ describe('VirtualListWidget', () => {
 
   it('shows a failed load with a way to load again', async () => {
     const onRetry = vi.fn();
-    const wrapper = mountList({ items: null, error: new Error('网络不可用'), onRetry });
-    expect(wrapper.find('.list-face--first-error').text()).toContain('网络不可用');
+    const error = new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+    const wrapper = mountList({ items: null, error, onRetry });
+    expect(wrapper.find('.list-face--first-error').text()).toContain('网络连接失败');
     await wrapper.find('.list-face__retry').trigger('click');
     expect(onRetry).toHaveBeenCalledTimes(1);
   });

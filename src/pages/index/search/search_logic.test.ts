@@ -140,7 +140,7 @@ describe('SearchLogic', () => {
     await vi.advanceTimersByTimeAsync(500);
     await flushPromises();
     expect(logic.pagingController.state.status).toBe('firstPageError');
-    expect(toast).toHaveBeenCalledWith('返回的数据没有分页信息');
+    expect(toast).toHaveBeenCalledWith('返回的数据格式有误');
     type('陈静');
     await vi.advanceTimersByTimeAsync(500);
     await flushPromises();

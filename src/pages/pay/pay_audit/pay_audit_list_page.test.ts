@@ -199,9 +199,9 @@ describe('PayAuditListPage', () => {
     expect(api.postAfreshBill.mock.calls).toEqual([[5]]);
     expect(selfPayList).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('已成功发起'));
-    // The toast came after the list's loading indicator and replaced it, so that it stays its full time.
-    expect(loading).toHaveBeenCalledTimes(1);
-    expect(loading.mock.invocationCallOrder[0]).toBeLessThan(toast.mock.invocationCallOrder[0]!);
+    // The list's loading indicator comes up after the toast, which stays all the same.
+    await vi.waitFor(() => expect(loading).toHaveBeenCalledTimes(1));
+    expect(toast.mock.invocationCallOrder[0]).toBeLessThan(loading.mock.invocationCallOrder[0]!);
     expect(FeedbackOverlay.kind).toBe('toast');
     expect(bodies()).toHaveLength(2);
   });
