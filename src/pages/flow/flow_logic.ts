@@ -36,7 +36,9 @@ export function readTodo(json: JsonValue): TodoRow {
 
 /**
  * The to-do list: what waits for the signed-in user (bills to approve, advances to audit, loans to pay out), in
- * one tab page without a tab bar, with the search by title and company.
+ * one tab page without a tab bar, with the search by title and company. It keeps the tabbed list's tab state
+ * though it shows no tab bar: the one list is that list's one tab, so that its search and paging are the shared
+ * ones.
  */
 export class FlowLogic extends TabListLogic<TodoRow> {
   readonly tabs: readonly Stringlabel[] = [Stringlabel.create({ label: '待办事项', value: 'todo' })];

@@ -2,7 +2,8 @@ import { h, type Ref, type VNode } from 'vue';
 import NumTextField from '@/widgets/form/num_text_field.vue';
 
 // Digits with at most one point, and a leading minus only where allowed: "", "1e3", "0x10", "Infinity",
-// "1.2.3" and " 1" are not numbers.
+// "1.2.3" and " 1" are not numbers. Typed amounts and hours are read this strictly (".5", "5.", "+1" and "1e2"
+// are refused with the field's toast too), so that what is sent is exactly the figure the user sees.
 const UNSIGNED_NUMBER = /^\d+(\.\d+)?$/;
 const SIGNED_NUMBER = /^-?\d+(\.\d+)?$/;
 

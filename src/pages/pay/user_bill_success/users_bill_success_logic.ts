@@ -61,6 +61,7 @@ export function shownText(value: unknown): string {
 
 /** The rows of the company sheet: the company options, and the talent pool after them unless they hold it. */
 export function companyChoices(companies: readonly Idname[]): readonly Idname[] {
+  // The talent pool ends the sheet even when the companies could not be loaded: its people need no company.
   return companies.some((company) => company.id === TALENT_POOL_ID) ? companies : [...companies, TALENT_POOL];
 }
 
