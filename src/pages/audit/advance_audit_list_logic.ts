@@ -18,14 +18,25 @@ export const AUDITED_STATUSES: readonly number[] = [1, 2];
  * waiting for a decision, and those decided. `type` is the list's kind; the tab shown is `tabType`.
  */
 export class AdvanceAuditListLogic extends TabListLogic<Advanceitem> {
-  /** The list's kind, written by the page before any tab registers. */
-  override type: AdvanceKind = 'advance';
-  /** The value of the tab page that registered last ("audit" or "audited"); "" until one does. */
-  tabType = '';
+  private kind: AdvanceKind = 'advance';
   readonly tabs: readonly Stringlabel[] = [
     Stringlabel.create({ label: '待审核', value: 'audit' }),
     Stringlabel.create({ label: '已审核', value: 'audited' }),
   ];
+
+  /** The list's kind, written by the page before any tab registers. */
+  override get type(): AdvanceKind {
+    return this.kind;
+  }
+
+  override set type(kind: AdvanceKind) {
+    this.kind = kind;
+  }
+
+  /** The value of the tab page that registered last ("audit" or "audited"); "" until one does. */
+  get tabType(): string {
+    return this.tabValue;
+  }
 
   override initPage(): void {
     const decided = this.tabType === 'audited';
@@ -33,11 +44,8 @@ export class AdvanceAuditListLogic extends TabListLogic<Advanceitem> {
     this.writeStatus('statuses', decided ? AUDITED_STATUSES : AUDIT_STATUSES);
   }
 
-  protected override keepTabValue(value: string): void {
-    this.tabType = value;
-  }
-
   protected override request(body: JsonMap): Answer<PageJson<Advanceitem>> {
+    // Wanted output, not a leftover: the console shows the list's kind, then a line of dashes, before each request.
     console.log(this.type);
     console.log('------');
     return this.type === 'advance' ? Api.getAdvanceAuditList(body) : Api.getLoanAuditList(body);

@@ -95,6 +95,7 @@ describe('AdvanceAuditListPage', () => {
       ]);
       expect(log).toEqual([kind, '------']);
       const logic = Get.find(AdvanceAuditListLogic);
+      expect([logic.type, logic.tabType]).toEqual([kind, 'audit']);
       expect(logic.searchSchemas.map((schema) => [schema.key, schema.label])).toEqual([
         ['realname', '姓名'],
         ['mobile', '手机'],
@@ -103,6 +104,7 @@ describe('AdvanceAuditListPage', () => {
       ]);
 
       await showTab('已审核');
+      expect([logic.type, logic.tabType]).toEqual([kind, 'audited']);
       expect(bodies(kind)[1]).toEqual({ statuses: [1, 2], page: 1 });
       expect(logic.searchSchemas.map((schema) => schema.key).at(-1)).toBe('singleStatus');
       expect(

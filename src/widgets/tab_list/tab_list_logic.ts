@@ -58,8 +58,6 @@ export abstract class TabListLogic<T> extends Controller {
   pagingController: PaginatorController<T> | null = null;
   /** The selected tab; made in `onInit` with one tab per entry of `tabs`. */
   tabController = new TabController(0);
-  /** The value of the tab page that registered last; "" until one does. */
-  type = '';
   /** The list's whole count from the last answer of the tab shown. */
   readonly total: Ref<number> = ref(0);
   readonly isSearching: Ref<boolean> = ref(false);
@@ -73,6 +71,25 @@ export abstract class TabListLogic<T> extends Controller {
   abstract readonly tabs: readonly Stringlabel[];
 
   private stopTotal: WatchStopHandle | undefined;
+  private registeredTab = '';
+
+  /**
+   * The value of the tab page that registered last; "" until one does. This class keeps the tab value in a field
+   * of its own and never goes through `type`, so a list whose `type` names something else (the kind of the
+   * advance and loan audits) can map the tab value to a name of its own.
+   */
+  protected get tabValue(): string {
+    return this.registeredTab;
+  }
+
+  /** The tab value (`tabValue`) under the name the lists read it by. */
+  get type(): string {
+    return this.registeredTab;
+  }
+
+  set type(value: string) {
+    this.registeredTab = value;
+  }
 
   /** The list's fixed entries of `baseParams`, set once by `onInit`; none unless a list has some. */
   protected initialParams(): JsonMap {
@@ -103,7 +120,7 @@ export abstract class TabListLogic<T> extends Controller {
 
   /** A tab page registers its value and its own paging controller; then the list's `initPage` runs. */
   registerTab(type: string, controller: PaginatorController<T>): void {
-    this.keepTabValue(type);
+    this.registeredTab = type;
     this.pagingController = controller;
     controller.addPageRequestListener((page) => this.fetch(page, controller));
     this.stopTotal?.();
@@ -134,14 +151,6 @@ export abstract class TabListLogic<T> extends Controller {
       searchParams: this.searchParams,
     });
     if (result === 'success') this.pagingController?.restart();
-  }
-
-  /**
-   * Keeps the value of the tab page that registers, in `type`; a list whose `type` names something else (the kind
-   * of the advance and loan audits) keeps it in a field of its own.
-   */
-  protected keepTabValue(value: string): void {
-    this.type = value;
   }
 
   /** Writes the status list of the tab shown into `baseParams`, in place: nothing is redrawn for it. */

@@ -1,9 +1,8 @@
-import { h, type VNode } from 'vue';
-import { FormControl, FormGroup, ReactiveFormScope, Validators, type AnyFormControl } from '@/platform/forms';
-import { FormBuild } from '@/widgets/form/form_build';
+import { FormControl, FormGroup, Validators, type AnyFormControl } from '@/platform/forms';
 
 // The forms of the manual entry of one person: the confirmation "录入基础信息" and the employee information
-// form, which share their personal rows. Both start empty: they carry no personal data of their own.
+// form, which share their personal rows (personal_rows.vue). Both start empty: they carry no personal data of
+// their own.
 
 /** The confirmation form: the name, identity number and mobile number typed, and four values handed over. */
 export function personConfirmForm(): FormGroup {
@@ -66,13 +65,4 @@ export function employeeInfoForm(): FormGroup {
       return [key, kind === 'int' ? FormControl.int(null, validators) : FormControl.text(null, validators)];
     }),
   );
-}
-
-/** The rows "姓名", "身份证" and "手机号码" of either form. */
-export function personalRows(form: FormGroup): VNode {
-  return h(ReactiveFormScope, { formGroup: form }, () => [
-    FormBuild.buildReactiveTextField(form, '姓名', 'realName'),
-    FormBuild.buildReactiveTextField(form, '身份证', 'userCard'),
-    FormBuild.buildReactiveTextField(form, '手机号码', 'phone', { type: 'phone' }),
-  ]);
 }
