@@ -171,7 +171,7 @@ test.describe('the road of a salary bill', () => {
     await signInWithPassword(page, consoleWatch, 'finance');
     const finance = await SignedInApi.of(page);
     const audit = await openAuditList(page);
-    await auditCard(audit, billId).locator('.pay-audit-card__upper').click();
+    await auditCard(audit, billId).locator('.list-card__upper').click();
     await expect(detail.locator('footer button')).toHaveText(['驳回', '转交', '通过']);
     expect(await summaryShown(detail)).toEqual(summaryOf(submitted));
     await detail.getByRole('button', { name: '通过' }).click();
@@ -185,11 +185,11 @@ test.describe('the road of a salary bill', () => {
     await expect(detail).toHaveCount(0);
     await expect(auditCard(audit, billId)).toHaveCount(0);
     await showTab(audit, '已审核');
-    await expect(auditCard(audit, billId).locator('.pay-audit-card__status')).toHaveText('发放中');
+    await expect(auditCard(audit, billId).locator('.list-card__status')).toHaveText('发放中');
 
     await backend.post('/__test/bill_audit/settle', {});
     await reloadAudited(page);
-    await expect(auditCard(audit, billId).locator('.pay-audit-card__status')).toHaveText('发放完成');
+    await expect(auditCard(audit, billId).locator('.list-card__status')).toHaveText('发放完成');
     const paid = await finance.bill(billId);
     expect(paid).toMatchObject({
       status: 3,
@@ -199,7 +199,7 @@ test.describe('the road of a salary bill', () => {
       failureMoney: '373.57',
     });
 
-    await auditCard(audit, billId).locator('.pay-audit-card__upper').click();
+    await auditCard(audit, billId).locator('.list-card__upper').click();
     await expect(workerCards(detail)).toHaveCount(4);
     expect(await summaryShown(detail)).toEqual(summaryOf(paid));
     await screen(page, 'road_paid_detail');
@@ -270,7 +270,7 @@ test.describe('the road of a salary bill', () => {
     await finance.call('PUT', `bills/${id}/submit`, { review_admin_id: FINANCE });
 
     const audit = await openAuditList(page);
-    await auditCard(audit, id).locator('.pay-audit-card__upper').click();
+    await auditCard(audit, id).locator('.list-card__upper').click();
     const detail = submittedPage(page);
     await detail.getByRole('button', { name: '驳回' }).click();
     const form = page.locator('[data-route="/pay/audit/form"]');
@@ -280,10 +280,10 @@ test.describe('the road of a salary bill', () => {
     await expect(detail).toHaveCount(0);
     await expect(auditCard(audit, id)).toHaveCount(0);
     await showTab(audit, '已审核');
-    await expect(auditCard(audit, id).locator('.pay-audit-card__status')).toHaveText('已驳回');
+    await expect(auditCard(audit, id).locator('.list-card__status')).toHaveText('已驳回');
     expect((await finance.bill(id)).status).toBe(-2);
 
-    await auditCard(audit, id).locator('.pay-audit-card__upper').click();
+    await auditCard(audit, id).locator('.list-card__upper').click();
     await expect(detail.locator('footer button')).toHaveText(['重新发起']);
     await detail.getByRole('button', { name: '审批流程' }).click();
     const flow = flowPage(page);

@@ -183,7 +183,7 @@ test.describe('the submitted bill detail', () => {
     consoleWatch,
   }) => {
     const list = await openPayAudit(page, consoleWatch, 'finance');
-    await auditCard(list, 1008).locator('.pay-audit-card__upper').click();
+    await auditCard(list, 1008).locator('.list-card__upper').click();
     const detail = submittedPage(page);
     await expect(detail.locator('footer button')).toHaveText(['驳回', '转交', '通过']);
     await screen(page, 'submitted_detail_audit');
@@ -195,7 +195,7 @@ test.describe('the submitted bill detail', () => {
     await expect(detail).toHaveCount(0);
     await expect(auditCard(list, 1008)).toHaveCount(0);
     await showTab(list, '已审核');
-    await expect(auditCard(list, 1008).locator('.pay-audit-card__status')).toHaveText('发放中');
+    await expect(auditCard(list, 1008).locator('.list-card__status')).toHaveText('发放中');
     const lists = (await backend.requests()).filter((request) => request.path === 'bills/list');
     expect(lists.map((request) => (request.body as { status: number[] }).status)).toEqual([
       [1],

@@ -21,7 +21,7 @@ test.describe('pay audit', () => {
     consoleWatch.secret(WRONG_PASSWORD);
     const list = await openPayAudit(page, consoleWatch, 'admin');
     await expect(auditCard(list, 1008)).toBeVisible();
-    await expect(auditCard(list, 1008).locator('.pay-audit-card__status')).toHaveCount(0);
+    await expect(auditCard(list, 1008).locator('.list-card__status')).toHaveCount(0);
     await screen(page, 'pay_audit_list');
 
     const form = await openAuditForm(page, list, 1008, '通过');
@@ -46,7 +46,7 @@ test.describe('pay audit', () => {
     await expect(auditCard(list, 1007)).toBeVisible();
 
     await showTab(list, '已审核');
-    await expect(auditCard(list, 1008).locator('.pay-audit-card__status')).toHaveText('发放中');
+    await expect(auditCard(list, 1008).locator('.list-card__status')).toHaveText('发放中');
     await backend.post('/__test/bill_audit/settle', {});
     await list
       .locator('.paginator-list')
@@ -54,7 +54,7 @@ test.describe('pay audit', () => {
       .evaluate((element) => element.scrollTo(0, 0));
     await showTab(list, '待审核');
     await showTab(list, '已审核');
-    await expect(auditCard(list, 1008).locator('.pay-audit-card__status')).toHaveText('发放完成');
+    await expect(auditCard(list, 1008).locator('.list-card__status')).toHaveText('发放完成');
     await expect(auditCard(list, 1008).getByRole('button', { name: '重新发起' })).toBeVisible();
     await screen(page, 'pay_audit_list_audited');
 
@@ -94,7 +94,7 @@ test.describe('pay audit', () => {
     await expect(form).toHaveCount(0);
     await expect(auditCard(list, 1007)).toHaveCount(0);
     await showTab(list, '已审核');
-    await expect(auditCard(list, 1007).locator('.pay-audit-card__status')).toHaveText('已驳回');
+    await expect(auditCard(list, 1007).locator('.list-card__status')).toHaveText('已驳回');
     expect((await decisions(backend, 1007)).map((request) => request.body)).toEqual([
       { remark: '第三位员工金额有误' },
     ]);

@@ -146,7 +146,7 @@ describe('AdvanceAuditListPage', () => {
       if (approved !== '') expect(card(1).find('.audit-card__approved').text()).toBe(approved);
       expect(
         card(1)
-          .find('.audit-card__lower')
+          .find('.list-card__lower')
           .findAll('button')
           .map((b) => b.text()),
       ).toEqual(button ? [button] : []);
@@ -175,9 +175,9 @@ describe('AdvanceAuditListPage', () => {
       number,
     ]
   >([
-    ['advance', '.audit-card__upper', 'pushAdvanceAuditDetail', 'YZ1', 'success', 2],
+    ['advance', '.list-card__upper', 'pushAdvanceAuditDetail', 'YZ1', 'success', 2],
     ['advance', 'button', 'pushAdvanceAuditDetail', 'YZ1', 'success', 2],
-    ['loan', '.audit-card__upper', 'pushLoanAuditDetail', 'YZ1', undefined, 1],
+    ['loan', '.list-card__upper', 'pushLoanAuditDetail', 'YZ1', undefined, 1],
     ['loan', 'button', 'pushAdvanceAuditForm', 1, 'success', 2],
     ['loan', 'button', 'pushAdvanceAuditForm', 1, undefined, 1],
   ])(

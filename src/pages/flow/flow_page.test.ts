@@ -142,7 +142,7 @@ describe('FlowPage', () => {
     expect(billCard(1).exists()).toBe(true);
     const orders = list().findAll('.audit-card');
     expect(
-      orders.map((card) => [card.attributes('data-order'), card.find('.audit-card__lower button').text()]),
+      orders.map((card) => [card.attributes('data-order'), card.find('.list-card__lower button').text()]),
     ).toEqual([
       ['4019', '审核'],
       ['5012', '发放'],
@@ -241,7 +241,7 @@ describe('FlowPage', () => {
       await tap(billCard(2), '转交');
       expect(transfer.mock.calls).toEqual([[2, { transfer: true }]]);
     } else {
-      await billCard(2).find('.todo-bill-card__upper').trigger('click');
+      await billCard(2).find('.list-card__upper').trigger('click');
       await flushPromises();
       expect(detail.mock.calls).toEqual([[2]]);
     }
@@ -251,7 +251,7 @@ describe('FlowPage', () => {
   it('a loan\'s "发放" opens the payout form by the order\'s id, and "success" starts the list again', async () => {
     const form = vi.spyOn(AppNavigator, 'pushAdvanceAuditForm').mockResolvedValue('success');
     await openFlow([order('advance_loan', 5012)]);
-    await list().find('.audit-card__lower button').trigger('click');
+    await list().find('.list-card__lower button').trigger('click');
     await flushPromises();
     expect(form.mock.calls).toEqual([[5012]]);
     expect(bodies()).toHaveLength(2);

@@ -19,7 +19,13 @@ export class FormControlBuild {
     label: string,
     { canNegative = false }: { canNegative?: boolean } = {},
   ): VNode {
-    return h(NumTextField, { controller, onChanged, label, canNegative });
+    return h(NumTextField, {
+      modelValue: controller.value,
+      'onUpdate:modelValue': (text: string) => (controller.value = text),
+      onChanged,
+      label,
+      canNegative,
+    });
   }
 
   /** Whether a field's text is a plain decimal number, read strictly. */

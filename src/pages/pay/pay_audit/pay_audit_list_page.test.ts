@@ -84,10 +84,10 @@ const list = () => wrapper.find('[data-route="/pay/audit/list"]');
 const card = (id: number) => list().find(`[data-bill="${id}"]`);
 const buttons = (id: number) =>
   card(id)
-    .find('.pay-audit-card__footer')
+    .find('.list-card__footer')
     .findAll('button')
     .map((button) => button.text());
-const tag = (id: number) => card(id).find('.pay-audit-card__status').text();
+const tag = (id: number) => card(id).find('.list-card__status').text();
 const bodies = () => api.postBillList.mock.calls.map(([body]) => body as Record<string, unknown>);
 
 describe('PayAuditListPage', () => {
@@ -123,7 +123,7 @@ describe('PayAuditListPage', () => {
   ])('on %s a bill of status %i shows the tag "%s" and the buttons %j', async (tab, status, label, shown) => {
     await openList([bill(1, status)], [bill(1, status)]);
     if (tab === '已审核') await showTab(tab);
-    expect(card(1).find('.pay-audit-card__status').exists()).toBe(label !== '');
+    expect(card(1).find('.list-card__status').exists()).toBe(label !== '');
     if (label !== '') expect(tag(1)).toBe(label);
     expect(buttons(1)).toEqual(shown);
   });
@@ -171,7 +171,7 @@ describe('PayAuditListPage', () => {
       const open = vi.spyOn(AppNavigator, 'pushSelfPayBillSubmittedDetail').mockResolvedValue(closing);
       await openList([bill(1, 1)], [bill(2, 3)]);
       if (tab === '已审核') await showTab(tab);
-      await list().find('.pay-audit-card__upper').trigger('click');
+      await list().find('.list-card__upper').trigger('click');
       await flushPromises();
       expect(open.mock.calls).toEqual([[tab === '已审核' ? 2 : 1]]);
       expect(bodies()).toHaveLength(requests);
