@@ -87,6 +87,8 @@ export default defineConfig({
           environment: 'happy-dom',
           server: { deps: { inline: ['vant'] } },
           setupFiles: ['src/test_setup.ts'],
+          // The palette's style sheet is read as it is written, so that a test can hold it to the scripts' palette.
+          css: { include: [/src\/styles\/palette\.css/] },
         },
       },
       {

@@ -2,15 +2,16 @@ import { Intlabel } from '@/models/intlabel';
 import type { StatusEnum, StatusEnumString } from './class';
 import { argb } from './color';
 import type { IconGlyph } from './icon_glyphs';
+import { AppColors } from '@/constant/theme';
 
 // The client's own vocabularies of status codes. Screens look an entry up by its code (the first entry whose
 // value equals it); a code that no list holds has no entry, and the screen decides what to show.
 
 /** Text colour on badge background. */
-const ORANGE = { color: argb(0xfffeb310), bgColor: argb(0xfffcf3e3) } as const;
-const GREEN = { color: argb(0xff07c160), bgColor: argb(0xffebfce3) } as const;
-const RED = { color: argb(0xfffa5151), bgColor: argb(0xfffce3e5) } as const;
-const GREY = { color: argb(0xff999999), bgColor: argb(0xffeeeeee) } as const;
+const ORANGE = { color: AppColors.warning, bgColor: argb(0xfffcf3e3) } as const;
+const GREEN = { color: AppColors.success, bgColor: argb(0xffebfce3) } as const;
+const RED = { color: AppColors.error, bgColor: argb(0xfffce3e5) } as const;
+const GREY = { color: AppColors.grey, bgColor: argb(0xffeeeeee) } as const;
 
 type Colours = typeof ORANGE | typeof GREEN | typeof RED | typeof GREY;
 
@@ -120,42 +121,37 @@ export const userWorkApplyStatus: readonly Intlabel[] = Object.freeze([
   intlabel(9, '正常离职', REARRANGE),
 ]);
 
-const BILL_YELLOW = argb(0xfffeb310);
-const BILL_BLUE = argb(0xff54b8ea);
-const BILL_GREEN = argb(0xff07c160);
-const BILL_RED = argb(0xfffa5151);
-
 /** The entry types of a bill's log, with the icon of each step of the approval flow. */
 export const billLogFlow: readonly StatusEnumString[] = Object.freeze([
   Object.freeze({
     label: '创建订单',
     value: 'create',
-    color: BILL_YELLOW,
-    icon: glyph('return_fill', 20, BILL_YELLOW),
+    color: AppColors.warning,
+    icon: glyph('return_fill', 20, AppColors.warning),
   }),
   Object.freeze({
     label: '提交审核',
     value: 'submit',
-    color: BILL_YELLOW,
-    icon: glyph('return_fill', 20, BILL_YELLOW),
+    color: AppColors.warning,
+    icon: glyph('return_fill', 20, AppColors.warning),
   }),
   Object.freeze({
     label: '转交',
     value: 'transfer',
-    color: BILL_BLUE,
-    icon: glyph('return_fill', 20, BILL_BLUE),
+    color: AppColors.themePrimary,
+    icon: glyph('return_fill', 20, AppColors.themePrimary),
   }),
   Object.freeze({
     label: '同意',
     value: 'approve',
-    color: BILL_GREEN,
-    icon: glyph('success_fill', 20, BILL_GREEN),
+    color: AppColors.success,
+    icon: glyph('success_fill', 20, AppColors.success),
   }),
   Object.freeze({
     label: '拒绝',
     value: 'reject',
-    color: BILL_RED,
-    icon: glyph('close', 20, BILL_RED),
+    color: AppColors.error,
+    icon: glyph('close', 20, AppColors.error),
   }),
 ]);
 
@@ -164,26 +160,26 @@ export const payStatusEnum: readonly StatusEnumString[] = Object.freeze([
   Object.freeze({
     label: '',
     value: 'WxPay',
-    color: BILL_GREEN,
-    icon: glyph('wechat2', 14, BILL_GREEN),
+    color: AppColors.success,
+    icon: glyph('wechat2', 14, AppColors.success),
   }),
   Object.freeze({
     label: '',
     value: 'Alipay',
-    color: BILL_BLUE,
-    icon: glyph('zhifubao', 14, BILL_BLUE),
+    color: AppColors.themePrimary,
+    icon: glyph('zhifubao', 14, AppColors.themePrimary),
   }),
   Object.freeze({
     label: '',
     value: 'Cmb',
     color: argb(0xffe42e41),
-    icon: glyph('bankCard', 12, BILL_RED),
+    icon: glyph('bankCard', 12, AppColors.error),
   }),
   Object.freeze({
     label: '',
     value: 'WxSPay',
-    color: BILL_GREEN,
-    icon: glyph('wechat2', 14, BILL_GREEN),
+    color: AppColors.success,
+    icon: glyph('wechat2', 14, AppColors.success),
   }),
 ]);
 

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'vue';
 import { argb } from './color';
+import { AppColors } from '@/constant/theme';
 
 // Unscaled sizes: these do not go through the screen adaptation.
 
@@ -7,7 +8,10 @@ import { argb } from './color';
 export const formValueStyle: CSSProperties = Object.freeze({ color: argb(0xff000000), fontSize: '14px' });
 
 /** The label text of form rows. */
-export const formLabelStyle: CSSProperties = Object.freeze({ color: argb(0x8a000000), fontSize: '14px' });
+export const formLabelStyle: CSSProperties = Object.freeze({
+  color: AppColors.secondaryText,
+  fontSize: '14px',
+});
 
 /** The shadow of white cards. */
 export const boxShadow = `2px 2px 4px ${argb(0x262368db)}`;

@@ -7,15 +7,14 @@ import HrText from './text/hr_text.vue';
 import PillButton from './text/pill_button.vue';
 import { EdgeInsets, followingPxCss, followingSpCss, insetsCss, type EdgeInsets as Insets } from './sizes';
 import './common_widget.css';
+import { AppColors } from '@/constant/theme';
 
 // The small builders of the app's look: texts, tags, the title row and buttons (the count badge is in badge.ts). Sizes named
 // "sp" are design units scaled by the screen adaptation; the others are bare px. Texts marked "fixed" keep their
 // size whatever the device's text-size setting; the others follow it. Templates draw the components that most of
 // them build (`HrText`, `HrTag`, `PillButton`) directly.
 
-const BRAND = argb(0xff0076f6);
-const GREY = argb(0xff999999);
-const BLACK_54 = argb(0x8a000000);
+const BLACK_54 = AppColors.secondaryText;
 const WHITE = '#ffffff';
 
 type TextAlign = CSSProperties['textAlign'];
@@ -49,7 +48,7 @@ export function textTitleSp(
 
 /** Brand-blue text, fixed scale: `size` 14 sp. */
 export function textThemeSp(content: string, { size }: { size?: number | null } = {}): VNode {
-  return h(HrText, { size: size ?? 14, color: BRAND }, () => content);
+  return h(HrText, { size: size ?? 14, color: AppColors.brand }, () => content);
 }
 
 /** The same style as `textThemeSp`, under its second name. */
@@ -59,12 +58,12 @@ export function themeText(content: string, options: { size?: number | null } = {
 
 /** Grey text, fixed scale: `size` 14 sp. */
 export function textGreySp(content: string, { size }: { size?: number | null } = {}): VNode {
-  return h(HrText, { size: size ?? 14, color: GREY }, () => content);
+  return h(HrText, { size: size ?? 14, color: AppColors.grey }, () => content);
 }
 
 /** Brand-blue text of size 15, fixed scale. */
 export function textWidget(content: string): VNode {
-  return text(content, { fontSize: '15px', color: BRAND });
+  return text(content, { fontSize: '15px', color: AppColors.brand });
 }
 
 /** Label text that follows the device's text size: black at 54 % and size 14 unless given. */
@@ -77,7 +76,7 @@ export function textLabel(
 
 /** Brand-blue label text that follows the device's text size: `size` 14. */
 export function textThemeLabel(content: string, { size }: { size?: number | null } = {}): VNode {
-  return h(HrText, { size: size ?? 14, following: true, color: BRAND }, () => content);
+  return h(HrText, { size: size ?? 14, following: true, color: AppColors.brand }, () => content);
 }
 
 /** Bold text of `size` sp that follows the device's text size. */
@@ -109,7 +108,7 @@ export function tagCommonWidget(
 /** The certification tag: "已认证" for 1, "未认证" for any other status. */
 export function tagWorkWidget(status: number): VNode {
   return status === 1
-    ? tagCommonWidget('已认证', WHITE, argb(0xff07c160))
+    ? tagCommonWidget('已认证', WHITE, AppColors.success)
     : tagCommonWidget('未认证', WHITE, argb(0xfff0b557));
 }
 
@@ -132,7 +131,7 @@ export function sexText(
 export function sexWidget(sex: number, label?: string): VNode {
   if (sex === 0) return h('span', { class: 'hr-tag hr-tag--none', style: { width: 0, height: 0 } });
   const [text, color, bgColor] =
-    sex === 1 ? ['男', argb(0xff4a82fc), argb(0x195895ff)] : ['女', argb(0xfffa5151), argb(0x19f79f9d)];
+    sex === 1 ? ['男', argb(0xff4a82fc), argb(0x195895ff)] : ['女', AppColors.error, argb(0x19f79f9d)];
   return h(
     'span',
     { class: 'hr-tag', style: { color, backgroundColor: bgColor, padding: insetsCss(TAG_PADDING) } },
@@ -208,7 +207,7 @@ export function fillButton(
 ): VNode {
   return button(
     onTap,
-    { backgroundColor: BRAND, padding: insetsCss(padding), borderRadius: `${radius}px` },
+    { backgroundColor: AppColors.brand, padding: insetsCss(padding), borderRadius: `${radius}px` },
     textSp(caption, { size, color: WHITE }),
   );
 }
@@ -220,8 +219,8 @@ export function fillBgButton(
   caption: string,
   onTap: TapAction,
   {
-    bgColor = argb(0x140076f6),
-    color = BRAND,
+    bgColor = AppColors.brandTint,
+    color = AppColors.brand,
     fontSize = 14,
     padding = PILL_PADDING,
   }: { bgColor?: string; color?: string; fontSize?: number; padding?: Insets } = {},
@@ -233,7 +232,7 @@ export function fillBgButton(
 export function fillButtonByWidget(row: VNodeChild, onTap: TapAction): VNode {
   return button(
     onTap,
-    { height: '30px', backgroundColor: BRAND, padding: '2px 12px', borderRadius: '30px' },
+    { height: '30px', backgroundColor: AppColors.brand, padding: '2px 12px', borderRadius: '30px' },
     h('span', { style: { display: 'inline-flex', alignItems: 'center' } }, [row]),
   );
 }
@@ -251,7 +250,7 @@ export function outlineButton(
 export function outlineGreyButton(caption: string, size: number, onTap: TapAction, padding: Insets): VNode {
   return button(
     onTap,
-    { border: `1px solid ${argb(0xffcccccc)}`, padding: insetsCss(padding), borderRadius: '6px' },
-    textSp(caption, { size, color: GREY }),
+    { border: `1px solid ${AppColors.border}`, padding: insetsCss(padding), borderRadius: '6px' },
+    textSp(caption, { size, color: AppColors.grey }),
   );
 }

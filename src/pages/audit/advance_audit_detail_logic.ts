@@ -13,6 +13,7 @@ import { FormBuild } from '@/widgets/form/form_build';
 import { TabController } from '@/widgets/tab_list/tab_controller';
 import { readDecimal } from '../pay/pay_util';
 import type { AdvanceKind } from './advance_kind';
+import { AppArgb } from '@/constant/theme';
 
 /** The tabs of an order's detail: the order, the worker's earlier advances, the order's flow. */
 export const DETAIL_TABS: readonly Stringlabel[] = [
@@ -20,8 +21,6 @@ export const DETAIL_TABS: readonly Stringlabel[] = [
   Stringlabel.create({ label: '预支记录', value: 'record' }),
   Stringlabel.create({ label: '预支流程', value: 'flow' }),
 ];
-
-const BRAND = 0xff0076f6;
 
 /** An amount followed by "元"; nothing (so "--") when there is none. */
 function yuan(amount: string | null): string | null {
@@ -42,9 +41,9 @@ export function detailRows(
   return [
     row('姓名', detail.realname),
     row('身份证号', detail.idcard),
-    ...(kind === 'loan' ? [row('审批金额', yuan(detail.auditAmount), { color: BRAND })] : []),
-    row('申请金额', yuan(detail.applyAmount), { color: BRAND }),
-    row('当前欠款', yuan(detail.totalDebtAmount), { color: BRAND }),
+    ...(kind === 'loan' ? [row('审批金额', yuan(detail.auditAmount), { color: AppArgb.brand })] : []),
+    row('申请金额', yuan(detail.applyAmount), { color: AppArgb.brand }),
+    row('当前欠款', yuan(detail.totalDebtAmount), { color: AppArgb.brand }),
     row('申请时用工单位', detail.companyName),
     row('入职时间', detail.enteredAt),
     row('预支单号', sn ?? null),

@@ -1,5 +1,4 @@
 import { defineComponent, h, type PropType, type Ref, type VNode } from 'vue';
-import { argb } from '@/constant/color';
 import { buildBottomBorder } from '@/constant/style';
 import type { TabBarIndicator } from '@/widgets/page_common_widget/custom_tab_indicator';
 import ScrollTabBar from '@/widgets/page_common_widget/scroll_tab_bar.vue';
@@ -8,6 +7,7 @@ import type { Reference } from '@/models/reference';
 import type { Stringlabel } from '@/models/stringlabel';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/platform/json';
 import { CommonUtil } from '@/utils/common_util';
+import { AppColors } from '@/constant/theme';
 
 /** What a row of a description block shows where its value is not there, not found or has no label. */
 export const MISSING_VALUE = '--';
@@ -97,8 +97,7 @@ function descRowValue(field: Stringlabel, lists: ReferenceLists): DescValue {
   return { kind: 'text', text: value };
 }
 
-const BRAND = argb(0xff0076f6);
-const INDICATOR: TabBarIndicator = { kind: 'inset', color: BRAND, thickness: 4, inset: 20 };
+const INDICATOR: TabBarIndicator = { kind: 'inset', color: AppColors.brand, thickness: 4, inset: 20 };
 const LABEL_SIZE = 'calc(14px * var(--text-scale, 1))';
 
 const DetailNavbarBox = defineComponent({
@@ -118,8 +117,8 @@ const DetailNavbarBox = defineComponent({
           active: props.tabController.value,
           'onUpdate:active': props.onSelect,
           onTap: props.onTap,
-          selectedStyle: { color: BRAND, fontWeight: 700, fontSize: LABEL_SIZE },
-          unselectedStyle: { color: argb(0x8a000000), fontSize: LABEL_SIZE },
+          selectedStyle: { color: AppColors.brand, fontWeight: 700, fontSize: LABEL_SIZE },
+          unselectedStyle: { color: AppColors.secondaryText, fontSize: LABEL_SIZE },
           indicator: INDICATOR,
         }),
       ]);

@@ -1,6 +1,7 @@
 import { defineComponent, h, type PropType, type VNode } from 'vue';
 import { argb } from '@/constant/color';
 import { ICONFONT_CODE_POINTS, type IconFontName, type IconGlyph } from '@/constant/icon_glyphs';
+import { AppColors } from '@/constant/theme';
 
 // The glyphs are drawn as SVG in the app's assets; each draws in `currentColor`.
 const glyphFiles = import.meta.glob<string>('../../assets/iconfont/*.svg', {
@@ -60,11 +61,6 @@ function glyph(name: IconFontName, size: number, color?: string): VNode {
   return h(IconFontGlyph, { name, size, color });
 }
 
-const BRAND = argb(0xff0076f6);
-const GREY = argb(0xff999999);
-const GREEN = argb(0xff07c160);
-const RED = argb(0xfffa5151);
-
 /** Icons of the app's icon font; sizes are bare px. An absent colour is the surrounding one. */
 export class IconUtil {
   /** A glyph that a vocabulary describes as data. */
@@ -77,7 +73,7 @@ export class IconUtil {
   }
 
   static warning(): VNode {
-    return glyph('warning', 20, RED);
+    return glyph('warning', 20, AppColors.error);
   }
 
   static close_chevron(color: string, size: number): VNode {
@@ -85,19 +81,19 @@ export class IconUtil {
   }
 
   static hand(): VNode {
-    return glyph('hand', 30, BRAND);
+    return glyph('hand', 30, AppColors.brand);
   }
 
   static phone(size: number): VNode {
-    return glyph('phone', size, BRAND);
+    return glyph('phone', size, AppColors.brand);
   }
 
   static camera(): VNode {
-    return glyph('camera', 30, BRAND);
+    return glyph('camera', 30, AppColors.brand);
   }
 
   static idCard(size: number): VNode {
-    return glyph('idCard', size, GREY);
+    return glyph('idCard', size, AppColors.grey);
   }
 
   static filter(color: string): VNode {
@@ -105,11 +101,11 @@ export class IconUtil {
   }
 
   static erweima(size: number): VNode {
-    return glyph('erweima', size, BRAND);
+    return glyph('erweima', size, AppColors.brand);
   }
 
   static company(size: number): VNode {
-    return glyph('company', size, GREY);
+    return glyph('company', size, AppColors.grey);
   }
 
   static wechat(color: string, size: number): VNode {
@@ -121,7 +117,7 @@ export class IconUtil {
   }
 
   static person(size: number): VNode {
-    return glyph('person', size, GREY);
+    return glyph('person', size, AppColors.grey);
   }
 
   static handSwiper(): VNode {
@@ -129,7 +125,7 @@ export class IconUtil {
   }
 
   static users(): VNode {
-    return glyph('users', 14, BRAND);
+    return glyph('users', 14, AppColors.brand);
   }
 
   static mobile(): VNode {
@@ -141,11 +137,11 @@ export class IconUtil {
   }
 
   static time(size: number): VNode {
-    return glyph('time', size, argb(0xfffeb310));
+    return glyph('time', size, AppColors.warning);
   }
 
   static bankCard(): VNode {
-    return glyph('bankCard', 12, RED);
+    return glyph('bankCard', 12, AppColors.error);
   }
 
   static idCard2(): VNode {
@@ -157,7 +153,7 @@ export class IconUtil {
   }
 
   static delete(): VNode {
-    return glyph('delete', 20, argb(0xffcccccc));
+    return glyph('delete', 20, AppColors.border);
   }
 
   static calendar(): VNode {
@@ -165,11 +161,11 @@ export class IconUtil {
   }
 
   static zhifubao(): VNode {
-    return glyph('zhifubao', 14, argb(0xff54b8ea));
+    return glyph('zhifubao', 14, AppColors.themePrimary);
   }
 
   static success(size: number): VNode {
-    return glyph('success', size, GREEN);
+    return glyph('success', size, AppColors.success);
   }
 
   static wechat2(color: string, size: number): VNode {
@@ -177,11 +173,11 @@ export class IconUtil {
   }
 
   static photo(): VNode {
-    return glyph('photo', 30, BRAND);
+    return glyph('photo', 30, AppColors.brand);
   }
 
   static userCir(size: number): VNode {
-    return glyph('userCir', size, GREY);
+    return glyph('userCir', size, AppColors.grey);
   }
 
   static search(size: number, { color }: { color?: string } = {}): VNode {
@@ -189,7 +185,7 @@ export class IconUtil {
   }
 
   static success_fill(): VNode {
-    return glyph('success_fill', 20, GREEN);
+    return glyph('success_fill', 20, AppColors.success);
   }
 
   static return_fill(color: string): VNode {

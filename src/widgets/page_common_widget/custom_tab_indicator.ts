@@ -1,4 +1,4 @@
-import { argb } from '@/constant/color';
+import { AppColors } from '@/constant/theme';
 
 export interface Rect {
   readonly left: number;
@@ -117,7 +117,7 @@ export class CustomTabIndicator {
 }
 
 /** The indicator of `CustomTabberWidget`: brand blue, 3 wide. */
-export const CUSTOM_TAB_INDICATOR = new CustomTabIndicator({ color: argb(0xff0076f6), width: 3 });
+export const CUSTOM_TAB_INDICATOR = new CustomTabIndicator({ color: AppColors.brand, width: 3 });
 
 /** The line under the selected tab: a fixed-length one, or one as wide as the tab less an inset on each side. */
 export type TabBarIndicator =

@@ -1,6 +1,6 @@
 import { h, type VNode } from 'vue';
-import { argb } from '@/constant/color';
 import BottomBarItem from './bottom_bar_item.vue';
+import { AppColors } from '@/constant/theme';
 
 /** Builders of the bottom bar of `GobackScaffold`. */
 export class NavbarBuild {
@@ -12,7 +12,7 @@ export class NavbarBuild {
     caption: string,
     onPressed: (() => unknown) | null,
     {
-      bgNoIconColor = argb(0xff0076f6),
+      bgNoIconColor = AppColors.brand,
       labelNoIconColor = '#ffffff',
     }: { bgNoIconColor?: string; labelNoIconColor?: string } = {},
   ): VNode {

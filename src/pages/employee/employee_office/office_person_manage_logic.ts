@@ -21,6 +21,7 @@ import { RosterBatch } from '../roster_batch';
 import { countOf, type CountKey } from '../roster_companies';
 import { pushStatusChange, readRosterPerson, type RosterPerson } from '../roster_person';
 import { rosterSearchSchemas } from './roster_search_schemas';
+import { AppColors } from '@/constant/theme';
 
 /** One status tab of a company's roster. */
 export interface TabItem {
@@ -39,8 +40,6 @@ export interface TabItem {
 }
 
 const WAITING = argb(0xfff7b400);
-const ON_JOB = argb(0xff07c160);
-const ENDED = argb(0xffcccccc);
 
 /** The status tabs, in the order the tab bar shows those the user is granted. */
 export const ROSTER_TABS: readonly TabItem[] = Object.freeze([
@@ -64,7 +63,7 @@ export const ROSTER_TABS: readonly TabItem[] = Object.freeze([
     text: '在职',
     value: 'onJob',
     status: [6],
-    color: ON_JOB,
+    color: AppColors.success,
     permission: 'employee_entry',
     count: 'entryWork',
   },
@@ -72,7 +71,7 @@ export const ROSTER_TABS: readonly TabItem[] = Object.freeze([
     text: '离职',
     value: 'leaveJob',
     status: [7, 8, 9],
-    color: ENDED,
+    color: AppColors.border,
     permission: 'employee_left',
     count: 'leftWork',
   },
@@ -80,7 +79,7 @@ export const ROSTER_TABS: readonly TabItem[] = Object.freeze([
     text: '其他',
     value: 'other',
     status: [2, 3, 5],
-    color: ENDED,
+    color: AppColors.border,
     permission: 'employee_other',
     count: 'other',
   },
