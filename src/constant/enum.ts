@@ -11,7 +11,7 @@ import { AppColors } from '@/constant/theme';
 const ORANGE = { color: AppColors.warning, bgColor: argb(0xfffcf3e3) } as const;
 const GREEN = { color: AppColors.success, bgColor: argb(0xffebfce3) } as const;
 const RED = { color: AppColors.error, bgColor: argb(0xfffce3e5) } as const;
-const GREY = { color: AppColors.grey, bgColor: argb(0xffeeeeee) } as const;
+const GREY = { color: AppColors.grey, bgColor: AppColors.line } as const;
 
 type Colours = typeof ORANGE | typeof GREEN | typeof RED | typeof GREY;
 

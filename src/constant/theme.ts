@@ -33,6 +33,8 @@ export const AppColors = {
   warning: argb(0xfffeb310),
   pageBackground: argb(0xfff7f8fa),
   grey: argb(0xff999999),
+  /** The grey of chevrons, carets and small counts. */
+  iconGrey: argb(0xff9e9e9e),
   /** Input frames and light rules. */
   border: argb(0xffcccccc),
   /** The rule between the parts of a card. */
@@ -52,6 +54,8 @@ export const AppColors = {
 export const AppShadows = {
   /** Under a list card or a tile. */
   card: '2px 2px 4px rgba(35, 104, 219, 0.15)',
+  /** Under the home's raised boxes. */
+  tile: '2px 2px 6px rgba(35, 104, 219, 0.15)',
   /** Above a bottom bar. */
   bar: '0 -1px 4px rgba(0, 0, 0, 0.08)',
 } as const;
@@ -70,6 +74,7 @@ export const PALETTE_CSS_VARIABLES: Readonly<Record<string, string>> = {
   '--hr-success': AppColors.success,
   '--hr-warning': AppColors.warning,
   '--hr-grey': AppColors.grey,
+  '--hr-icon-grey': AppColors.iconGrey,
   '--hr-border': AppColors.border,
   '--hr-line': AppColors.line,
   '--hr-page-background': AppColors.pageBackground,
@@ -79,6 +84,7 @@ export const PALETTE_CSS_VARIABLES: Readonly<Record<string, string>> = {
   '--hr-text-dark': AppColors.textDark,
   '--hr-text-mid': AppColors.textMid,
   '--hr-card-shadow': AppShadows.card,
+  '--hr-tile-shadow': AppShadows.tile,
   '--hr-bar-shadow': AppShadows.bar,
   '--hr-card-radius': AppRadii.card,
 };

@@ -1,5 +1,4 @@
 import { defineComponent, h, type PropType, type VNode } from 'vue';
-import { argb } from '@/constant/color';
 import { ICONFONT_CODE_POINTS, type IconFontName, type IconGlyph } from '@/constant/icon_glyphs';
 import { AppColors } from '@/constant/theme';
 
@@ -157,7 +156,7 @@ export class IconUtil {
   }
 
   static calendar(): VNode {
-    return glyph('calendar', 16, argb(0xff666666));
+    return glyph('calendar', 16, AppColors.textMid);
   }
 
   static zhifubao(): VNode {

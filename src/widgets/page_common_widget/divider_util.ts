@@ -1,6 +1,7 @@
 import { h, type CSSProperties, type VNode } from 'vue';
+import { AppColors } from '@/constant/theme';
 
-const LINE = '0.5px solid #eeeeee';
+const LINE = `0.5px solid ${AppColors.line}`;
 
 /** Divider lines and bordered decorations, in fixed colours. */
 export class DividerUtil {
@@ -39,6 +40,6 @@ export class DividerUtil {
 
   /** A 1 px border on all four sides with corner radius 3. */
   static borderDecoration(): CSSProperties {
-    return { border: '1px solid #eeeeee', borderRadius: '3px' };
+    return { border: `1px solid ${AppColors.line}`, borderRadius: '3px' };
   }
 }
