@@ -234,7 +234,10 @@ export async function longListFigures(setting: BenchSetting): Promise<Figure[]> 
   return figures;
 }
 
-/** The categories of a trace that the browser's performance panel reads, with the samples of the script. */
+/**
+ * The categories of a trace that the browser's performance panel reads, with the samples of the script and the
+ * script's stack at each style and layout it forced.
+ */
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -245,6 +248,7 @@ const TRACE_CATEGORIES = [
   'v8.execute',
   'loading',
   'latencyInfo',
+  'disabled-by-default-devtools.timeline.stack',
 ];
 
 /**
