@@ -5,7 +5,7 @@ import { observeOffsetFromScroll, observeRectLater } from './measure_later';
 type ListVirtualizer = Virtualizer<HTMLElement, HTMLElement, string | number>;
 
 /** A scroll area whose position and size are what the test sets, counting how often its position is read. */
-function scrollArea() {
+function scrollArea(height = 520) {
   const element = document.createElement('div');
   const area = { element, position: 0, reads: 0 };
   Object.defineProperty(element, 'scrollTop', {
@@ -15,7 +15,7 @@ function scrollArea() {
     },
   });
   Object.defineProperty(element, 'clientWidth', { value: 375 });
-  Object.defineProperty(element, 'clientHeight', { value: 520 });
+  Object.defineProperty(element, 'clientHeight', { value: height });
   return area;
 }
 
@@ -83,11 +83,14 @@ describe('observeOffsetFromScroll', () => {
 });
 
 describe('observeRectLater', () => {
-  it('tells the scroll area’s size as soon as it is taken, before the resize observer reports', () => {
-    const area = scrollArea();
+  it.each([
+    ['tells a laid-out scroll area’s size as soon as it is taken', 520, [{ width: 375, height: 520 }]],
+    ['keeps the first guess for an area not laid out, until the resize observer reports', 0, []],
+  ])('%s', (_, height, reported) => {
+    const area = scrollArea(height);
     const rects: unknown[] = [];
     const stop = observeRectLater(virtualizerOf(area.element, true), (rect) => rects.push(rect));
-    expect(rects).toEqual([{ width: 375, height: 520 }]);
+    expect(rects).toEqual(reported);
     stop?.();
   });
 });

@@ -20,7 +20,8 @@ export function observeRectLater(
   const element = instance.scrollElement;
   if (!element) return undefined;
   const report = () => onRect({ width: element.clientWidth, height: element.clientHeight });
-  report();
+  // An area not laid out (out of the page, or hidden) reads as nothing: the first guess stands until it is.
+  if (element.clientHeight > 0 || typeof ResizeObserver !== 'function') report();
   if (typeof ResizeObserver !== 'function') return undefined;
   const observer = new ResizeObserver((entries) => {
     const box = entries[0]?.contentBoxSize?.[0];
