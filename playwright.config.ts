@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { CHINA_ZONE } from './e2e/china_time';
 import { findChromium } from './e2e/chromium_path';
 
 const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 3031);
@@ -20,7 +21,7 @@ export default defineConfig({
     screen: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: CHINA_ZONE,
     browserName: 'chromium',
     launchOptions: {
       executablePath: findChromium(),

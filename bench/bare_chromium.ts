@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { CHINA_ZONE } from '../e2e/china_time';
 import { findChromium } from '../e2e/chromium_path';
 
 interface Message {
@@ -24,6 +25,9 @@ export interface TraceEvent {
   readonly tid: number;
   readonly args?: Record<string, unknown>;
 }
+
+/** What a page shows, for a wait that failed: its address and the start of its visible text. */
+const DEFAULT_SHOWN = `location.href + ' ' + JSON.stringify((document.body?.innerText ?? '').replace(/\\s+/g, ' ').slice(0, 600))`;
 
 /** What the phone of the benchmarks is: a 375 x 667 portrait screen with touch. */
 const PHONE = { width: 375, height: 667, deviceScaleFactor: 2, mobile: true };
@@ -94,6 +98,9 @@ export class BareChromium {
     const chromium = new BareChromium(child, socket, profile);
     await chromium.send('Page.enable');
     await chromium.send('Runtime.enable');
+    // The app and the stand-in count days in China, as the end-to-end tests' browser does; a browser in the
+    // machine's zone would see another today for part of each day.
+    await chromium.send('Emulation.setTimezoneOverride', { timezoneId: CHINA_ZONE });
     return chromium;
   }
 
@@ -140,14 +147,27 @@ export class BareChromium {
     return result.value;
   }
 
-  /** Resolves once `expression` is true in the page; fails after `timeoutMs`. */
-  async waitFor(expression: string, timeoutMs = 20_000): Promise<void> {
+  /**
+   * Resolves once `expression` is true in the page. After `timeoutMs` it fails, naming `what` it waited for and
+   * what the page showed instead: the value of `shown`, a script run in the page (by default its address and the
+   * start of its text).
+   */
+  async waitFor(
+    expression: string,
+    what: string,
+    { timeoutMs = 20_000, shown = DEFAULT_SHOWN }: { timeoutMs?: number; shown?: string } = {},
+  ): Promise<void> {
     const until = Date.now() + timeoutMs;
     while (Date.now() < until) {
       if (await this.evaluate<boolean>(expression)) return;
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
-    throw new Error(`${expression} did not come true within ${timeoutMs} ms`);
+    const showing = await this.evaluate<string>(shown).catch(
+      (error: unknown) => `(unreadable: ${String(error)})`,
+    );
+    throw new Error(
+      `Waited ${timeoutMs} ms for ${what}, and it did not come (${expression}).\nThe page showed: ${showing}`,
+    );
   }
 
   /** The page as a phone's: its size, pixel ratio and touch. */

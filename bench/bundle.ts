@@ -1,6 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import type { Rollup } from 'vite';
+import { CHINA_ZONE } from '../e2e/china_time';
 import { atMost, info, type Figure } from './figures';
 
 /** Gzip sizes of what a screen loads, read from the responses the browser received. */
@@ -9,7 +10,7 @@ async function loadedAssets(
   url: string,
   ready: string,
 ): Promise<{ js: number; css: number }> {
-  const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+  const page = await browser.newPage({ viewport: { width: 375, height: 667 }, timezoneId: CHINA_ZONE });
   const sizes = { js: 0, css: 0 };
   const pending: Promise<void>[] = [];
   page.on('response', (response) => {

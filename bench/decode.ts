@@ -31,7 +31,7 @@ export async function decodeFigures(setting: BenchSetting): Promise<Figure[]> {
       `localStorage.setItem('hr.secure.token', ${JSON.stringify(await setting.token())})`,
     );
     await chromium.open(server.origin + BASE);
-    await chromium.waitFor('document.body?.dataset.ready === "true"');
+    await chromium.waitFor('document.body?.dataset.ready === "true"', 'the decoding page to be ready');
     const answer = async (workers: number): Promise<Answer> => ({
       workers,
       text: await chromium.evaluate<string>(`window.decodeBench.answer(${workers})`),

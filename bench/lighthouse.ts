@@ -1,6 +1,7 @@
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { chromium, type Page } from '@playwright/test';
+import { CHINA_ZONE } from '../e2e/china_time';
 import { atLeast, info, type Figure } from './figures';
 
 export interface LighthouseTarget {
@@ -28,7 +29,12 @@ export async function lighthouseFigures(
 ): Promise<Figure[]> {
   const figures: Figure[] = [];
   for (const target of targets) {
-    const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: CHROME_FLAGS });
+    // The browser's zone is China's, the app's and the stand-in's, whatever the machine's.
+    const chrome = await chromeLauncher.launch({
+      chromePath,
+      chromeFlags: CHROME_FLAGS,
+      envVars: { ...process.env, TZ: CHINA_ZONE },
+    });
     try {
       if (target.prepare) {
         const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);

@@ -7,7 +7,7 @@ import type { BenchSetting } from './setting';
 
 const CPU_SLOWDOWN = 4;
 /** Each figure is the median of this many openings of each side, the sides taking turns. */
-const RUNS = 5;
+const RUNS = 9;
 const PEER_BASE = '/__bench/peer-list/';
 /** The fling: this far down per frame, for at most this many frames (or to the end of the list). */
 const FLING_STEP_PX = 120;
@@ -35,16 +35,24 @@ interface ListCase {
   opener(id: number): Step;
 }
 
-/** A tap in the page: the element of `selector` whose text holds `text`. */
+/** A tap in the page: the element of `selector` whose text holds `text`; `what` names it in a failed wait. */
 interface Step {
   readonly selector: string;
   readonly text?: string;
+  readonly what: string;
 }
 
 /** The card of bill `id` in the self-pay list. */
 const billCard = (id: number): Step => ({
   selector: `[data-route="/self/pay/list"] .pay-card[data-bill="${id}"] .pay-card__body`,
+  what: `the card of bill ${id} in the self-pay list`,
 });
+
+const SELF_PAY_TILE: Step = {
+  selector: '.grid-tile',
+  text: '自主发薪',
+  what: 'the home screen\'s tile "自主发薪"',
+};
 
 const LISTS: readonly ListCase[] = [
   {
@@ -57,7 +65,7 @@ const LISTS: readonly ListCase[] = [
     peerKind: 'draft',
     seed: async (setting, rows) =>
       (await setting.control<{ id: number }>('bills/draft', { workers: rows })).id,
-    before: [{ selector: '.grid-tile', text: '自主发薪' }],
+    before: [SELF_PAY_TILE],
     opener: billCard,
   },
   {
@@ -76,8 +84,12 @@ const LISTS: readonly ListCase[] = [
         })
       ).id,
     before: [
-      { selector: '.grid-tile', text: '自主发薪' },
-      { selector: '[data-route="/self/pay/list"] [role="tab"]', text: '已提交' },
+      SELF_PAY_TILE,
+      {
+        selector: '[data-route="/self/pay/list"] [role="tab"]',
+        text: '已提交',
+        what: 'the self-pay list\'s tab "已提交"',
+      },
     ],
     opener: billCard,
   },
@@ -100,8 +112,12 @@ const LISTS: readonly ListCase[] = [
         await setting.control('calendars/register', { calendarId: calendar.id });
       return calendar.id;
     },
-    before: [{ selector: '.grid-tile', text: '录入员工' }],
-    opener: (id) => ({ selector: `[data-route="/employee/enter"] .calendar-card[data-calendar="${id}"]` }),
+    before: [{ selector: '.grid-tile', text: '录入员工', what: 'the home screen\'s tile "录入员工"' }],
+    // The stand-in opens the calendar on its today, China's, and the intake list shows the app's today.
+    opener: (id) => ({
+      selector: `[data-route="/employee/enter"] .calendar-card[data-calendar="${id}"]`,
+      what: `the card of today's intake calendar ${id} in the intake list`,
+    }),
   },
 ];
 
@@ -115,6 +131,13 @@ window.__bench = {
     const target = this.find(selector, text);
     if (target) target.click();
     return target !== null;
+  },
+  /** What the app shows, for a wait that failed: the routes of its stacked pages and the top page's text. */
+  shown() {
+    const pages = [...document.querySelectorAll('[data-route]')];
+    const top = pages.at(-1) ?? document.body;
+    const text = top.innerText.replace(/\\s+/g, ' ').slice(0, 600);
+    return 'pages ' + (pages.map((page) => page.dataset.route).join(' > ') || '(none)') + '; the top page: ' + JSON.stringify(text);
   },
   /** Resolves at the frame after the one in which an element of "selector" first stands. */
   whenPainted(selector) {
@@ -211,7 +234,10 @@ export async function longListFigures(setting: BenchSetting): Promise<Figure[]> 
   return figures;
 }
 
-/** The categories of a trace that the browser's performance panel reads, with the samples of the script. */
+/**
+ * The categories of a trace that the browser's performance panel reads, with the samples of the script and the
+ * script's stack at each style and layout it forced.
+ */
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -222,6 +248,7 @@ const TRACE_CATEGORIES = [
   'v8.execute',
   'loading',
   'latencyInfo',
+  'disabled-by-default-devtools.timeline.stack',
 ];
 
 /**
@@ -284,12 +311,20 @@ function listFigures(list: ListCase, runs: Record<'a' | 'b' | 'c', Opening[]>): 
   ];
 }
 
+const APP_SHOWN = { shown: 'window.__bench.shown()' };
+
 /** Taps the step's element once it stands, then waits until the page transitions have ended. */
 async function tap(chromium: BareChromium, step: Step): Promise<void> {
   await chromium.waitFor(
     `window.__bench.tap(${JSON.stringify(step.selector)}, ${JSON.stringify(step.text)})`,
+    `${step.what}, to tap it`,
+    APP_SHOWN,
   );
-  await chromium.waitFor(`document.getAnimations().every((animation) => animation.playState !== 'running')`);
+  await chromium.waitFor(
+    `document.getAnimations().every((animation) => animation.playState !== 'running')`,
+    `the page transitions after a tap on ${step.what} to end`,
+    APP_SHOWN,
+  );
 }
 
 /** Opens the list in the app from the home screen; the first cards, the DOM nodes and, for a long list, a fling. */
@@ -305,6 +340,8 @@ async function openInApp(
   const opener = list.opener(id);
   await chromium.waitFor(
     `window.__bench.find(${JSON.stringify(opener.selector)}, ${JSON.stringify(opener.text)}) !== null`,
+    opener.what,
+    APP_SHOWN,
   );
   const cards = `[data-route="${list.route}"] ${list.card}`;
   return measureOpening(
@@ -325,7 +362,7 @@ async function openPeer(
   id: number,
 ): Promise<Opening> {
   await chromium.open(server.origin + PEER_BASE);
-  await chromium.waitFor('document.body.dataset.ready === "true"');
+  await chromium.waitFor('document.body.dataset.ready === "true"', 'the plain page to be ready');
   return measureOpening(chromium, list.rowsPath, '.peer-row', '.peer-list', true, async () => {
     await chromium.evaluate(`void window.peerList.load(${JSON.stringify(list.peerKind)}, ${id})`);
   });

@@ -4,7 +4,10 @@
  * test that needs today asks here; a day is never taken from the machine's own zone.
  */
 
-const CHINA_DAY = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' });
+/** The zone of the devices under test: the browsers of the end-to-end tests and of the benchmarks run in it. */
+export const CHINA_ZONE = 'Asia/Shanghai';
+
+const CHINA_DAY = new Intl.DateTimeFormat('en-CA', { timeZone: CHINA_ZONE });
 
 /** The day in China of an instant. */
 export function chinaDay(date: Date): string {

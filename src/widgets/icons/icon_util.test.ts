@@ -69,6 +69,24 @@ describe('IconUtil', () => {
     expect(style.color === '' ? undefined : style.color).toBe(color);
   });
 
+  it('switches a drawn icon to another glyph in place, with that glyph’s own drawing', async () => {
+    const Switching = defineComponent({
+      props: { paid: Boolean },
+      render() {
+        return this.paid ? IconUtil.success(14) : IconUtil.time(14);
+      },
+    });
+    const wrapper = mount(Switching, { props: { paid: false } });
+    const icon = wrapper.get('i.iconfont').element;
+    const waiting = icon.innerHTML;
+    await wrapper.setProps({ paid: true });
+    expect(wrapper.get('i.iconfont').element).toBe(icon);
+    expect(icon.getAttribute('data-icon')).toBe('success');
+    expect(icon.innerHTML).not.toBe(waiting);
+    expect(icon.innerHTML).toBe(render(IconUtil.success(40)).get('i.iconfont').element.innerHTML);
+    expect(icon.querySelectorAll('svg')).toHaveLength(1);
+  });
+
   it('takes the colour of a search icon when one is given', () => {
     const icon = render(IconUtil.search(16, { color: GIVEN })).get('i.iconfont');
     expect((icon.element as HTMLElement).style.color).toBe(GIVEN);

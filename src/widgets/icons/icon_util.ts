@@ -1,4 +1,4 @@
-import { defineComponent, h, type PropType, type VNode } from 'vue';
+import { defineComponent, h, withDirectives, type ObjectDirective, type PropType, type VNode } from 'vue';
 import { ICONFONT_CODE_POINTS, type IconFontName, type IconGlyph } from '@/constant/icon_glyphs';
 import { AppColors } from '@/constant/theme';
 
@@ -9,6 +9,11 @@ const glyphFiles = import.meta.glob<string>('../../assets/iconfont/*.svg', {
   import: 'default',
 });
 
+/** The asset file of a glyph: its name in snake case ("idCard2" is "id_card2.svg"). */
+function glyphFileName(name: IconFontName): string {
+  return name.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toLowerCase();
+}
+
 const glyphs = new Map<string, string>(
   Object.entries(glyphFiles).map(([path, svg]) => [
     path.slice(path.lastIndexOf('/') + 1, -'.svg'.length),
@@ -16,17 +21,38 @@ const glyphs = new Map<string, string>(
   ]),
 );
 
-/** The asset file of a glyph: its name in snake case ("idCard2" is "id_card2.svg"). */
-function glyphFileName(name: IconFontName): string {
-  return name.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toLowerCase();
-}
-
 /** The SVG drawing of a glyph of the icon font. */
 export function iconFontSvg(name: IconFontName): string {
   const svg = glyphs.get(glyphFileName(name));
   if (svg === undefined) throw new Error(`The icon font has no glyph "${name}"`);
   return svg;
 }
+
+// Each glyph's drawing is parsed once, at its first use, and every icon of it is a copy of that drawing: an icon
+// drawn, or switched to another glyph (a long list hands its rows' icons from one glyph to another as it
+// scrolls), parses no SVG.
+const drawings = new Map<IconFontName, Element>();
+
+function drawingOf(name: IconFontName): Node {
+  let drawing = drawings.get(name);
+  if (drawing === undefined) {
+    const template = document.createElement('template');
+    template.innerHTML = iconFontSvg(name);
+    drawing = template.content.firstElementChild!;
+    drawings.set(name, drawing);
+  }
+  return drawing.cloneNode(true);
+}
+
+/** Puts the drawing of the glyph it is given in its element, and another once the glyph changes. */
+const vGlyph: ObjectDirective<HTMLElement, IconFontName> = {
+  mounted(element, { value }) {
+    element.replaceChildren(drawingOf(value));
+  },
+  updated(element, { value, oldValue }) {
+    if (value !== oldValue) element.replaceChildren(drawingOf(value));
+  },
+};
 
 /** One glyph of the icon font: a square of `size` px in `color` (the surrounding colour when absent). */
 export const IconFontGlyph = defineComponent({
@@ -38,21 +64,23 @@ export const IconFontGlyph = defineComponent({
   },
   setup(props) {
     return () =>
-      h('i', {
-        class: 'iconfont',
-        'data-icon': props.name,
-        'data-code-point': ICONFONT_CODE_POINTS[props.name].toString(16),
-        style: {
-          display: 'inline-block',
-          flex: 'none',
-          width: `${props.size}px`,
-          height: `${props.size}px`,
-          lineHeight: 0,
-          verticalAlign: 'middle',
-          color: props.color,
-        },
-        innerHTML: iconFontSvg(props.name),
-      });
+      withDirectives(
+        h('i', {
+          class: 'iconfont',
+          'data-icon': props.name,
+          'data-code-point': ICONFONT_CODE_POINTS[props.name].toString(16),
+          style: {
+            display: 'inline-block',
+            flex: 'none',
+            width: `${props.size}px`,
+            height: `${props.size}px`,
+            lineHeight: 0,
+            verticalAlign: 'middle',
+            color: props.color,
+          },
+        }),
+        [[vGlyph, props.name]],
+      );
   },
 });
 
@@ -120,7 +148,7 @@ export class IconUtil {
   }
 
   static handSwiper(): VNode {
-    return glyph('handSwiper', 100, '#ffffff');
+    return glyph('handSwiper', 100, AppColors.white);
   }
 
   static users(): VNode {
