@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { madeUpPerson, sequence } from '../../src/shared_data/made_up_people';
 import { standInForTests } from '../test_client';
 import { initialOf } from './bill_members';
+import type { DemoMember } from './bill_workers';
 
 // 1025 is a draft of five lines (张伟 200.00, 王芳 0.00, 李娜 0.00, 孙丽 245.00, 林峰 208.00); 1008 awaits audit.
 const DRAFT = 1025;
@@ -9,21 +10,8 @@ const SUBMITTED = 1008;
 
 const client = standInForTests();
 
-interface Line {
-  id: number;
-  userId: number;
-  realname: string;
-  idcard: string;
-  mobile: string;
-  bankName: string;
-  bankAccount: string;
-  initials: string;
-  workingHour: string | null;
-  unitMoney: string | null;
-  otherMoney: string | null;
-  money: string;
-  status: number;
-}
+/** A worker line as the members list answers it. */
+type Line = Omit<DemoMember, 'billId' | 'memo' | 'createdAt'>;
 interface Totals {
   totalNumber: number;
   totalMoney: string;
